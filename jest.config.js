@@ -1,0 +1,23 @@
+/** Three projects: pure logic in node, views under jest-expo, browser journeys against the web export. */
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  preset: 'jest-expo/node',
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+};
+const views = {
+  displayName: 'views',
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};
+const e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  preset: 'jest-expo/node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  testTimeout: 90000,
+};
+module.exports = { projects: [node, views, e2e] };
