@@ -1,4 +1,4 @@
-import { rewriteUrl } from './devOrigin';
+import { devOriginNow, rewriteUrl } from './devOrigin';
 
 /** One HTTP request. Every request carries its own hard time limit. */
 export interface HttpRequest {
@@ -105,7 +105,14 @@ type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 /** The real client over fetch: hard time limit through AbortController, dev-origin rewrite. */
 export class FetchHttp implements HttpClient {
-  constructor(private readonly fetchFn: FetchFn = (i, init) => fetch(i, init)) {}
+  private readonly fetchFn: FetchFn;
+  private readonly devOrigin: string | undefined;
+
+  /** `devOrigin` overrides the build setting (tests point it at an in-process sandbox). */
+  constructor(opts: { fetchFn?: FetchFn; devOrigin?: string } = {}) {
+    this.fetchFn = opts.fetchFn ?? ((i, init) => fetch(i, init));
+    this.devOrigin = opts.devOrigin;
+  }
 
   async send(req: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
@@ -115,7 +122,7 @@ export class FetchHttp implements HttpClient {
       controller.abort();
     }, req.timeoutMs);
     try {
-      const res = await this.fetchFn(rewriteUrl(req.url), {
+      const res = await this.fetchFn(rewriteUrl(req.url, this.devOrigin ?? devOriginNow()), {
         method: req.method ?? 'GET',
         headers: req.headers as Record<string, string> | undefined,
         body: req.body as BodyInit | undefined,

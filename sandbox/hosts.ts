@@ -1,0 +1,7 @@
+import type { Sandbox } from './server';
+import { installBuilder } from './builder/builder';
+
+/** Every stand-in host; each installer registers its hosts, admin routes and reset. */
+export function installHosts(sb: Sandbox): void {
+  installBuilder(sb);
+}
