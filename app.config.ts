@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; see README "Build settings".
+const builderHost = process.env.EXPO_PUBLIC_BUILDER_HOST || 'builder.talvok.app';
+
+const config: ExpoConfig = {
+  name: 'Talvok Preview',
+  slug: 'talvok-preview',
+  version: '1.0.0',
+  orientation: 'default',
+  scheme: 'talvok-preview',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'app.talvok.preview',
+    versionCode: 1,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: builderHost, pathPrefix: '/p/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Talvok Preview' },
+  plugins: [
+    ['expo-camera', { cameraPermission: 'Scan a preview QR code or a product barcode.', recordAudioAndroid: false }],
+    ['expo-notifications', {}],
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    'expo-web-browser',
+  ],
+  extra: {
+    builderHost,
+    appsDomain: process.env.EXPO_PUBLIC_APPS_DOMAIN || 'apps.talvok.app',
+    builtInConfigUrl: process.env.EXPO_PUBLIC_BUILT_IN_CONFIG_URL || '',
+  },
+};
+
+export default config;

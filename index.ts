@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { main } from './src/boot/main';
+
+registerRootComponent(main());

@@ -1,0 +1,102 @@
+import type { Sandbox } from '../server';
+import { json, type SandboxRequest, type SandboxResponse } from '../http';
+import { demoPreviews, type DemoPreview } from './demo';
+
+/** Host of the app builder service in the demo build settings. */
+export const BUILDER_HOST = 'builder.demo.test';
+
+interface PreviewState extends DemoPreview {
+  revoked: boolean;
+  /** Replaces the lookup answer, to test what the app does with a bad one. */
+  lookup?: { status: number; body: unknown };
+}
+
+/** The app builder service: preview lookup and signed configuration, plus admin routes. */
+export function installBuilder(sb: Sandbox): void {
+  let previews = new Map<string, PreviewState>();
+  const fresh = () => {
+    previews = new Map(demoPreviews().map((p) => [p.code, { ...p, revoked: false }]));
+  };
+  fresh();
+  sb.onReset(fresh);
+
+  sb.host(BUILDER_HOST, (req) => {
+    const lookup = /^\/api\/preview\/([^/]+)$/.exec(req.path);
+    if (lookup && req.method === 'GET') {
+      const p = previews.get(lookup[1].toUpperCase());
+      if (!p) return json(404, { error: 'No preview has that code. Check it in the app builder.' });
+      if (p.lookup) return json(p.lookup.status, p.lookup.body);
+      if (p.revoked) return json(410, { error: 'This preview has ended. Make a new one in the app builder.' });
+      return json(200, {
+        configUrl: `https://${BUILDER_HOST}/api/m/${p.key}/config?sig=${encodeURIComponent(p.sig)}`,
+        name: p.name,
+      });
+    }
+    const config = /^\/api\/m\/([a-f0-9]{18})\/config$/.exec(req.path);
+    if (config && req.method === 'GET') {
+      const p = [...previews.values()].find((x) => x.key === config[1]);
+      if (!p) return json(404, { error: 'Unknown app' });
+      if (p.revoked || req.query.get('sig') !== p.sig) return json(403, { error: 'This preview link has expired.' });
+      return json(200, configText(p));
+    }
+    return undefined;
+  });
+
+  sb.admin('previews', (req, rest) => adminRoute(previews, req, rest));
+}
+
+/** The configuration document, with the layout spliced in as stored (key order kept). */
+function configText(p: PreviewState): string {
+  const head = JSON.stringify(p.config);
+  if (p.layoutText === null) return head;
+  return head === '{}' ? `{"layout":${p.layoutText}}` : `${head.slice(0, -1)},"layout":${p.layoutText}}`;
+}
+
+function adminRoute(previews: Map<string, PreviewState>, req: SandboxRequest, rest: string): SandboxResponse | undefined {
+  if (rest === '' && req.method === 'GET') {
+    return json(
+      200,
+      [...previews.values()].map((p) => ({ code: p.code, name: p.name, revoked: p.revoked })),
+    );
+  }
+  if (rest === '' && req.method === 'POST') {
+    // Adds a preview: {code, key, sig?, name?, config, layout?}
+    const b = JSON.parse(req.body.toString('utf8')) as Partial<DemoPreview> & { layout?: unknown };
+    if (!b.code || !b.key) return json(400, { error: 'code and key are required' });
+    previews.set(b.code, {
+      code: b.code,
+      key: b.key,
+      sig: b.sig ?? 'sig-' + b.key.slice(0, 6),
+      name: b.name ?? b.code,
+      config: b.config ?? {},
+      layoutText: b.layout === undefined ? null : JSON.stringify(b.layout),
+      revoked: false,
+    });
+    return json(200, { ok: true });
+  }
+  const m = /^([A-Za-z0-9]+)\/(layout|revoke|restore|config|lookup)$/.exec(rest);
+  if (!m) return undefined;
+  const p = previews.get(m[1].toUpperCase());
+  if (!p) return json(404, { error: 'No such preview' });
+  const text = req.body.toString('utf8');
+  switch (m[2]) {
+    case 'layout':
+      // Raw text on purpose: tests change key order alone.
+      JSON.parse(text);
+      p.layoutText = text;
+      break;
+    case 'revoke':
+      p.revoked = true;
+      break;
+    case 'restore':
+      p.revoked = false;
+      break;
+    case 'config':
+      Object.assign(p.config, JSON.parse(text) as object);
+      break;
+    case 'lookup':
+      p.lookup = JSON.parse(text) as { status: number; body: unknown };
+      break;
+  }
+  return json(200, { ok: true });
+}

@@ -1,0 +1,91 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { AppConfig } from '../config/AppConfig';
+import { PreviewStart } from '../config/PreviewStart';
+import type { Prefs } from '../platform/prefs';
+import { assembleShop } from './assembleShop';
+import { mark } from './perf';
+import { useServices } from './services';
+
+/** What screens below `Boot` can ask of it. */
+export interface BootHandle {
+  /** Loads the configuration again and assembles the whole shop anew. */
+  reload(): void;
+}
+
+const BootContext = createContext<BootHandle | null>(null);
+
+/** The nearest `Boot`'s handle, or null above any `Boot`. */
+export function useBoot(): BootHandle | null {
+  return useContext(BootContext);
+}
+
+/** A finished `_load`: the configuration (or none) and the preferences store. */
+export interface Loaded {
+  readonly config: AppConfig | null;
+  readonly prefs: Prefs;
+}
+
+/**
+ * The root screen: loads the configuration, then shows the preview start screen or the shop.
+ * Each reload builds the shop from nothing.
+ */
+export function Boot() {
+  const services = useServices();
+  const [state, setState] = useState<{ seq: number; loaded: Loaded | null }>({ seq: 0, loaded: null });
+  const seq = useRef(0);
+
+  const load = useCallback(() => {
+    const mine = ++seq.current;
+    setState({ seq: mine, loaded: null });
+    void (async () => {
+      const prefs = await services.openPrefs();
+      const config = await AppConfig.load(prefs, services.http);
+      // Only the newest load may show.
+      if (mine === seq.current) setState({ seq: mine, loaded: { config, prefs } });
+    })();
+  }, [services]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const ready = state.loaded?.config?.ready === true;
+  useEffect(() => {
+    if (ready) mark('config:ready');
+  }, [ready, state.seq]);
+
+  const handle = useMemo<BootHandle>(() => ({ reload: load }), [load]);
+  const { loaded } = state;
+
+  let body: ReactNode;
+  if (loaded === null) body = <LoadingView />;
+  else if (loaded.config === null || !loaded.config.ready) body = <PreviewStart onReady={load} />;
+  else {
+    body = assembleShop({ config: loaded.config, prefs: loaded.prefs, services, reload: load, key: state.seq });
+  }
+  return <BootContext.Provider value={handle}>{body}</BootContext.Provider>;
+}
+
+/** Finds the nearest `Boot` above and reloads it; nothing when there is none. */
+Boot.restart = (handle: BootHandle | null): void => {
+  handle?.reload();
+};
+
+/** A bare screen with a centred spinner in the system's light or dark mode. */
+function LoadingView() {
+  const dark = useColorScheme() === 'dark';
+  const theme = dark ? MD3DarkTheme : MD3LightTheme;
+  return (
+    <PaperProvider theme={theme}>
+      <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="boot-loading">
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

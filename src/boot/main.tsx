@@ -1,0 +1,57 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { analytics } from '../analytics/Analytics';
+import { installPlatformErrorHook } from '../platform/errorHooks';
+import { Boot } from './Boot';
+import { mark } from './perf';
+import { realServices, ServicesProvider, type Services } from './services';
+
+/**
+ * Errors while rendering: counted as "crash", then reported the framework's default way. The
+ * tree below is dropped, as React does with an uncaught render error.
+ */
+class CrashCounter extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    analytics.hit('crash');
+    console.error(error, info.componentStack);
+  }
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+let hooksInstalled = false;
+
+/** Installs the error hooks (once per process). */
+export function installErrorHooks(): void {
+  if (hooksInstalled) return;
+  hooksInstalled = true;
+  installPlatformErrorHook(() => analytics.hit('crash'));
+}
+
+/** The root of the user interface. */
+export function Main({ services = realServices }: { services?: Services }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <CrashCounter>
+            <Boot />
+          </CrashCounter>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The entry point: error hooks first, then `Boot` as the root. */
+export function main(): typeof Main {
+  mark('boot:start');
+  installErrorHooks();
+  return Main;
+}
