@@ -18,6 +18,6 @@ const e2e = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-  testTimeout: 90000,
+  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
 };
 module.exports = { projects: [node, views, e2e] };

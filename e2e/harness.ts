@@ -1,0 +1,76 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** The sandbox the journeys run against (started by the global setup). */
+export function origin(): string {
+  const o = process.env.SANDBOX_ORIGIN;
+  if (!o) throw new Error('SANDBOX_ORIGIN is not set: run the browser tests through npm test.');
+  return o;
+}
+
+/** Debian's chromium on PATH, or CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH points at ${given}, which does not exist.`);
+    return given;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh browser profile (empty storage) with a phone-sized window unless told otherwise. */
+export async function freshPage(
+  browser: Browser,
+  viewport = { width: 412, height: 860 },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.warn('page error:', e.message));
+  return { context, page };
+}
+
+/** Calls the sandbox's admin API. */
+export async function admin(path: string, body?: unknown, raw?: string): Promise<unknown> {
+  const res = await fetch(`${origin()}/_admin/${path}`, {
+    method: body === undefined && raw === undefined ? 'GET' : 'POST',
+    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+  });
+  if (!res.ok) throw new Error(`admin ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+export const resetSandbox = () => admin('reset', {});
+
+/** Reads a performance mark's start time, or null when it was not made. */
+export async function markTime(page: Page, name: string): Promise<number | null> {
+  return page.evaluate((n) => {
+    const m = performance.getEntriesByName(n, 'mark')[0];
+    return m ? m.startTime : null;
+  }, name);
+}

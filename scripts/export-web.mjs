@@ -1,0 +1,59 @@
+// Exports the web build with the demo settings, skipping the export when nothing it depends on changed.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { demoEnv } from './demo-env.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+const stampFile = join(dist, '.source-hash');
+
+function walk(dir, out) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) walk(p, out);
+    else if (!/\.test\.tsx?$/.test(name)) out.push(p);
+  }
+  return out;
+}
+
+export function sourceHash() {
+  const files = [
+    ...walk(join(root, 'src'), []),
+    ...['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'scripts/demo-env.mjs']
+      .map((f) => join(root, f))
+      .filter(existsSync),
+  ].sort();
+  const h = createHash('sha256');
+  h.update(JSON.stringify(demoEnv));
+  for (const f of files) {
+    h.update(relative(root, f));
+    h.update(readFileSync(f));
+  }
+  return h.digest('hex');
+}
+
+export function exportWeb({ force = false } = {}) {
+  const hash = sourceHash();
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
+    console.log('Web export is up to date.');
+    return;
+  }
+  console.log('Exporting the web build…');
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...demoEnv, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (r.status !== 0) {
+    console.error('The web export failed.');
+    process.exit(r.status ?? 1);
+  }
+  writeFileSync(stampFile, hash);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  exportWeb({ force: process.argv.includes('--force') });
+}
