@@ -1,7 +1,9 @@
 import type { Sandbox } from './server';
 import { installBuilder } from './builder/builder';
+import { installStorefront } from './storefront/storefront';
 
 /** Every stand-in host; each installer registers its hosts, admin routes and reset. */
 export function installHosts(sb: Sandbox): void {
   installBuilder(sb);
+  installStorefront(sb);
 }

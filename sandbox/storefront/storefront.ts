@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  buildClientSchema,
+  execute,
+  getOperationAST,
+  GraphQLError,
+  parse,
+  validate,
+  valueFromASTUntyped,
+  type DocumentNode,
+  type GraphQLSchema,
+  type IntrospectionQuery,
+} from 'graphql';
+import { bodyJson, json, type SandboxRequest, type SandboxResponse } from '../http';
+import type { Sandbox } from '../server';
+import { CDN_HOST, cdnHandler } from './assets';
+import { CartStore } from './carts';
+import { queryRoot, type Quirks } from './root';
+import { demoShops } from './shops';
+import type { Ctx, DemoShop } from './views';
+
+let schema: GraphQLSchema | undefined;
+
+/** The real Storefront API schema (introspection published by Shopify), built once. */
+export function storefrontSchema(): GraphQLSchema {
+  if (!schema) {
+    const file = join(__dirname, '../../node_modules/@shopify/hydrogen-react/storefront.schema.json');
+    const raw = JSON.parse(readFileSync(file, 'utf8')) as { data?: IntrospectionQuery } & IntrospectionQuery;
+    schema = buildClientSchema(raw.data ?? raw);
+  }
+  return schema;
+}
+
+const parsed = new Map<string, { doc?: DocumentNode; errors: readonly GraphQLError[] }>();
+
+/** Parses and validates once per document text; the app sends few distinct documents. */
+function prepare(source: string): { doc?: DocumentNode; errors: readonly GraphQLError[] } {
+  let hit = parsed.get(source);
+  if (!hit) {
+    try {
+      const doc = parse(source);
+      hit = { doc, errors: validate(storefrontSchema(), doc) };
+    } catch (e) {
+      hit = { errors: [e instanceof GraphQLError ? e : new GraphQLError(String(e))] };
+    }
+    if (parsed.size > 300) parsed.clear();
+    parsed.set(source, hit);
+  }
+  return hit;
+}
+
+const asErrors = (errors: readonly GraphQLError[], code: string) =>
+  errors.map((e) => ({ ...e.toJSON(), extensions: { code, ...(e.extensions ?? {}) } }));
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+interface Hang {
+  match: string;
+  ms: number;
+  times: number;
+}
+
+/** The Storefront API of the demo shops: validates and runs documents against the real schema. */
+export class StorefrontStandIn {
+  readonly carts = new CartStore();
+  readonly quirks: Quirks = { searchMixesPages: false };
+  private hangs: Hang[] = [];
+  private readonly roots = { query: queryRoot(this.carts, this.quirks), mutation: this.carts.mutations() };
+
+  reset(): void {
+    this.carts.clear();
+    this.quirks.searchMixesPages = false;
+    this.hangs = [];
+  }
+
+  async handle(shop: DemoShop, req: SandboxRequest): Promise<SandboxResponse | undefined> {
+    if (!/^\/api\/(\d{4}-\d{2}|unstable)\/graphql\.json$/.test(req.path)) return undefined;
+    if (req.method !== 'POST') return json(405, { errors: [{ message: 'Method not allowed' }] });
+    if (req.headers['x-shopify-storefront-access-token'] !== shop.token) {
+      return json(401, { errors: [{ message: '', extensions: { code: 'UNAUTHORIZED' } }] });
+    }
+    let body: { query?: unknown; variables?: unknown };
+    try {
+      body = (bodyJson(req) ?? {}) as typeof body;
+    } catch {
+      return json(400, { errors: [{ message: 'Bad Request', extensions: { code: 'BAD_REQUEST' } }] });
+    }
+    if (typeof body.query !== 'string') {
+      return json(200, { errors: [{ message: 'No query string was present', extensions: { code: 'BAD_REQUEST' } }] });
+    }
+    const hang = this.hangs.find((h) => (body.query as string).includes(h.match));
+    if (hang) {
+      hang.times -= 1;
+      if (hang.times <= 0) this.hangs = this.hangs.filter((h) => h !== hang);
+      await sleep(hang.ms);
+    }
+    const { doc, errors } = prepare(body.query);
+    if (!doc || errors.length > 0) return json(200, { errors: asErrors(errors, 'GRAPHQL_VALIDATION_FAILED') });
+    const variables = (body.variables ?? {}) as Record<string, unknown>;
+    const op = getOperationAST(doc);
+    const ctx: Ctx = { shop, country: 'IN', language: 'EN' };
+    for (const d of op?.directives ?? []) {
+      if (d.name.value !== 'inContext') continue;
+      for (const a of d.arguments ?? []) {
+        const v = valueFromASTUntyped(a.value, variables);
+        if (a.name.value === 'country' && typeof v === 'string') ctx.country = v;
+        if (a.name.value === 'language' && typeof v === 'string') ctx.language = v;
+      }
+    }
+    const result = await execute({
+      schema: storefrontSchema(),
+      document: doc,
+      rootValue: op?.operation === 'mutation' ? this.roots.mutation : this.roots.query,
+      contextValue: ctx,
+      variableValues: variables,
+    });
+    const out: Record<string, unknown> = { data: result.data ?? null };
+    if (result.errors?.length) out.errors = asErrors(result.errors, 'INTERNAL_SERVER_ERROR');
+    return json(200, out);
+  }
+
+  /** Admin routes: "expire" a cart, "quirks", and "hang" (delay documents containing a text). */
+  admin(req: SandboxRequest, rest: string): SandboxResponse | undefined {
+    const body = (bodyJson(req) ?? {}) as Record<string, unknown>;
+    if (rest === 'expire') return json(200, { expired: this.carts.expire(String(body.id)) });
+    if (rest === 'quirks') {
+      this.quirks.searchMixesPages = body.searchMixesPages === true;
+      return json(200, this.quirks);
+    }
+    if (rest === 'hang') {
+      this.hangs.push({ match: String(body.match), ms: Number(body.ms ?? 30_000), times: Number(body.times ?? 1) });
+      return json(200, { ok: true });
+    }
+    return undefined;
+  }
+}
+
+/** Registers the demo shops' Storefront API, the image host, the admin routes and the reset. */
+export function installStorefront(sb: Sandbox): StorefrontStandIn {
+  const standIn = new StorefrontStandIn();
+  for (const shop of demoShops()) sb.host(shop.host, (req) => standIn.handle(shop, req));
+  sb.host(CDN_HOST, cdnHandler);
+  sb.admin('storefront', (req, rest) => standIn.admin(req, rest));
+  sb.onReset(() => standIn.reset());
+  return standIn;
+}
