@@ -32,7 +32,7 @@ export const hi: Readonly<Record<string, string>> = Object.freeze({
   'Continue shopping': 'खरीदारी जारी रखें',
   'Could not load notifications.': 'सूचनाएँ लोड नहीं हो सकीं।',
   'Could not load the policies.': 'नीतियाँ लोड नहीं हो सकीं।',
-  'Could not open the shop. Check your internet connection.': 'दुकान नहीं खुल सकी। अपना इंटरनेट कनेक्शन जाँचें।',
+  'Could not open the shop. Check your internet connection.': 'स्टोर नहीं खुल सका। अपना इंटरनेट कनेक्शन जाँचें।',
   'Could not save. Try again.': 'सहेजा नहीं जा सका। फिर कोशिश करें।',
   'Could not sign in. Check your connection and try again.':
     'साइन इन नहीं हो सका। अपना कनेक्शन जाँचें और फिर कोशिश करें।',
