@@ -1,13 +1,22 @@
+// Packages that ship untranspiled modules and must go through Babel too.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|standard-navigation))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
 /** Three projects: pure logic in node, views under jest-expo, browser journeys against the web export. */
 const node = {
   displayName: 'node',
   testEnvironment: 'node',
   preset: 'jest-expo/node',
+  transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
 };
 const views = {
   displayName: 'views',
   preset: 'jest-expo/android',
+  transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
@@ -15,6 +24,7 @@ const e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   preset: 'jest-expo/node',
+  transformIgnorePatterns,
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ServicesProvider, type Services } from '../boot/services';
+import { FakeAppLinks } from '../platform/appLinks';
+import { FakeHttp, type FakeAnswer } from '../platform/fakeHttp';
+import type { HttpRequest } from '../platform/http';
+import { MemoryPrefs } from '../platform/prefs';
+import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { PreviewStart } from './PreviewStart';
+
+const CONFIG_URL = 'https://builder.talvok.app/api/m/a1b2c3d4e5f6a7b8c9/config?sig=s';
+
+function setup(handler: (req: HttpRequest) => FakeAnswer | Promise<FakeAnswer>, links = new FakeAppLinks()) {
+  const prefs = new MemoryPrefs();
+  const http = new FakeHttp(handler);
+  const services: Services = {
+    http,
+    openPrefs: () => Promise.resolve(prefs),
+    appLinks: links,
+    urlLauncher: new FakeUrlLauncher(),
+  };
+  const onReady = jest.fn();
+  const view = render(
+    <ServicesProvider services={services}>
+      <PreviewStart onReady={onReady} />
+    </ServicesProvider>,
+  );
+  return { prefs, http, onReady, links, view };
+}
+
+const ok: FakeAnswer = { status: 200, body: { configUrl: CONFIG_URL, name: 'Aura' } };
+
+describe('PreviewStart', () => {
+  test('a typed code is looked up in capitals and the shop is asked for', async () => {
+    const { prefs, http, onReady } = setup(() => ok);
+    fireEvent.changeText(screen.getByTestId('preview-code'), 'zzzz22');
+    fireEvent.press(screen.getByText('Open preview'));
+    await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
+    expect(http.requests[0].url).toBe('https://builder.talvok.app/api/preview/ZZZZ22');
+    expect(prefs.getString('previewUrl')).toBe(CONFIG_URL);
+  });
+
+  test('submitting the field works like the button; a bad code is refused without a request', async () => {
+    const { http } = setup(() => ok);
+    fireEvent(screen.getByTestId('preview-code'), 'submitEditing', { nativeEvent: { text: 'ABC1O4' } });
+    expect(await screen.findByText('Enter the 6-character code.')).toBeTruthy();
+    expect(http.requests).toHaveLength(0);
+  });
+
+  test('while a lookup runs the button is busy and a second press or link does nothing', async () => {
+    let release: (a: FakeAnswer) => void = () => undefined;
+    const { http, onReady, links } = setup(() => new Promise<FakeAnswer>((r) => (release = r)));
+    fireEvent.changeText(screen.getByTestId('preview-code'), 'ZZZZ22');
+    fireEvent.press(screen.getByText('Open preview'));
+    await waitFor(() => expect(screen.getByTestId('open-busy')).toBeTruthy());
+    expect(screen.queryByText('Open preview')).toBeNull();
+    fireEvent.press(screen.getByTestId('open-preview'));
+    act(() => links.emit('https://builder.talvok.app/p/AURA26'));
+    await act(async () => release({ status: 404, body: { error: 'Unknown code' } }));
+    expect(await screen.findByText('Unknown code')).toBeTruthy();
+    expect(http.requests).toHaveLength(1);
+    expect(onReady).not.toHaveBeenCalled();
+    expect(screen.getByText('Open preview')).toBeTruthy();
+  });
+
+  test('links: the starting link and later ones are taken; links without a code are ignored', async () => {
+    const links = new FakeAppLinks('https://example.test/welcome');
+    const { http, onReady } = setup(() => ok, links);
+    await act(async () => undefined);
+    expect(http.requests).toHaveLength(0);
+    act(() => links.emit('talvok-preview://open?code=kesar7'));
+    await waitFor(() => expect(onReady).toHaveBeenCalled());
+    expect(http.requests.map((r) => r.url)).toEqual(['https://builder.talvok.app/api/preview/KESAR7']);
+  });
+
+  test('the link listener stops when the screen goes away', async () => {
+    const links = new FakeAppLinks();
+    const { view } = setup(() => ok, links);
+    await act(async () => undefined);
+    expect(links.listening).toBe(1);
+    view.unmount();
+    expect(links.listening).toBe(0);
+  });
+});
