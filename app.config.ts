@@ -13,6 +13,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.talvok.preview',
     versionCode: 1,
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
     intentFilters: [
       {
         action: 'VIEW',
@@ -30,6 +32,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-localization',
     'expo-web-browser',
+    'expo-system-ui',
   ],
   extra: {
     builderHost,

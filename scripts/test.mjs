@@ -16,6 +16,7 @@ function run(label, cmd, args, env = {}) {
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('android prebuild', 'node', ['scripts/check-android.mjs']);
 run('unit and view tests', 'npx', ['jest', '--selectProjects', 'node', 'views', '--ci']);
 console.log('\n=== web export ===');
 exportWeb();
