@@ -12,6 +12,12 @@ export interface DemoPreview {
   layoutText: string | null;
 }
 
+const img = (name: string) => `https://cdn.demo.test/img/${name}.png`;
+
+/**
+ * Aura's layout uses every content block, a running campaign (banner and accent), two pages
+ * (one shown as a tab), owner translations for HI and AR and a home A/B test ("home_b").
+ */
 const auraLayout = {
   theme: {
     primary: '#2F4B3A',
@@ -28,29 +34,119 @@ const auraLayout = {
     mode: 'light',
     card: 'outlined',
   },
-  settings: { chat: true, whatsapp: '+919800000000', supportEmail: 'care@aura.demo.test' },
+  campaigns: [
+    {
+      id: 'monsoon',
+      from: '2024-06-01T00:00:00Z',
+      to: '2099-12-31T23:59:59Z',
+      banner: 'Monsoon edit: 15% off hair oils',
+      primary: '#2F4B3A',
+      accent: '#E0B354',
+    },
+    { id: 'winter', from: '2020-11-01', to: '2021-01-31', banner: 'Winter glow', primary: '#1D3557' },
+  ],
+  settings: { chat: true, whatsapp: '+91 98000 00000', supportEmail: 'care@aura.demo.test', abHome: true },
   tabs: [
     { screen: 'home', label: 'Home', icon: 'home' },
     { screen: 'categories', label: 'Shop', icon: 'grid' },
     { screen: 'search', label: 'Search', icon: 'search' },
-    { screen: 'wishlist', label: 'Saved', icon: 'heart' },
-    { screen: 'account', label: 'Me', icon: 'person' },
+    { screen: 'page:rituals', label: 'Rituals', icon: 'leaf' },
+    { screen: 'account', label: 'Me', icon: 'user' },
   ],
   screens: {
     home: [
-      { id: 'ann-1', type: 'announcement', props: { text: 'Free shipping over ₹999', link: 'screen:categories' } },
+      { id: 'ann-1', type: 'announcement', props: { text: 'Free shipping over ₹999', bg: '#FFF3C4', link: 'screen:categories' } },
       { id: 'search-1', type: 'search_bar', props: { placeholder: 'Search serums, oils, candles…' } },
-      { id: 'text-1', type: 'text', props: { title: 'Rituals for slow mornings', text: 'Small-batch botanicals, made in Kerala.' } },
+      {
+        id: 'home-intro',
+        type: 'text',
+        props: { heading: 'Rituals for slow mornings', body: 'Small-batch botanicals, made in Kerala.', align: 'center' },
+      },
+      {
+        id: 'cols-1',
+        type: 'columns',
+        props: {
+          aspect: '4:5',
+          items: [
+            { image: img('face-care'), title: 'Face', link: 'collection:face-care' },
+            { image: img('hair-care'), title: 'Hair', link: 'collection:hair-care' },
+            { image: img('body-care'), title: 'Body', link: 'collection:body-care' },
+          ],
+        },
+      },
+      { id: 'sp-1', type: 'spacer', props: { height: 8 } },
       { id: 'btn-1', type: 'button', props: { label: 'Our story', link: 'page:about' } },
+      { id: 'btn-2', type: 'button', props: { label: 'Morning rituals', link: 'screen:page:rituals', style: 'outline' } },
+      { id: 'div-1', type: 'divider' },
+      { id: 'hero-later', type: 'hero_carousel', props: { slides: [] } },
+      { id: 'cart-nudge', type: 'text', aud: 'has_cart', props: { heading: 'Your bag is waiting' } },
+      { id: 'old-sale', type: 'announcement', to: '2021-01-01T00:00:00Z', props: { text: 'New Year sale' } },
+      { id: 'btn-help', type: 'button', props: { label: 'Help', link: 'screen:help', style: 'outline' } },
+      { id: 'btn-web', type: 'button', props: { label: 'Journal', link: 'https://aura.demo.test/blogs/journal' } },
+      { id: 'welcome-popup', type: 'popup', props: { title: 'Welcome', link: 'collection:offers' } },
+    ],
+    home_b: [
+      { id: 'search-b', type: 'search_bar', props: {} },
+      { id: 'b-intro', type: 'text', props: { heading: 'New: the night ritual', body: 'Three steps to a calmer evening.' } },
+      { id: 'b-btn', type: 'button', props: { label: 'Shop the ritual', link: 'collection:wellness' } },
     ],
   },
   pages: [
     {
       id: 'about',
       title: 'Our story',
-      blocks: [{ id: 'about-text', type: 'text', props: { title: 'Aura Botanics', text: 'We press, steep and pour everything by hand.' } }],
+      blocks: [
+        {
+          id: 'about-text',
+          type: 'text',
+          props: { heading: 'Aura Botanics', body: 'We press, steep and pour everything by hand.' },
+        },
+        { id: 'about-div', type: 'divider' },
+        { id: 'about-btn', type: 'button', props: { label: 'Write to us', link: 'url:mailto:care@aura.demo.test' } },
+      ],
+    },
+    {
+      id: 'rituals',
+      title: 'Rituals',
+      blocks: [
+        { id: 'rit-text', type: 'text', props: { heading: 'Morning rituals', body: 'Oil, steam, mist: ten quiet minutes.' } },
+        {
+          id: 'rit-cols',
+          type: 'columns',
+          props: {
+            aspect: '1:1',
+            items: [
+              { image: img('wellness'), title: 'Steam', link: 'collection:wellness' },
+              { image: img('bath'), title: 'Soak', link: 'collection:bath' },
+            ],
+          },
+        },
+        { id: 'rit-btn', type: 'button', props: { label: 'Back to home', link: 'screen:home' } },
+      ],
     },
   ],
+  translations: {
+    hi: {
+      'app.Cart': 'मेरा थैला',
+      'ann-1.text': '₹999 से ऊपर मुफ़्त डिलीवरी',
+      'home-intro.heading': 'धीमी सुबहों की रस्में',
+      'intro.body': 'छोटे बैचों में बनी वनस्पतियाँ, केरल से।',
+      'cols-1.items.0.title': 'चेहरा',
+      'cols-1.items.1.title': 'बाल',
+      'cols-1.items.2.title': 'शरीर',
+      'btn-1.label': 'हमारी कहानी',
+    },
+    AR: {
+      'app.Wishlist': 'قائمة أمنياتي',
+      'ann-1.text': 'شحن مجاني للطلبات فوق ₹999',
+      'home-intro.heading': 'طقوس للصباحات الهادئة',
+      'intro.body': 'نباتات بكميات صغيرة، مصنوعة في كيرالا.',
+      'cols-1.items.0.title': 'الوجه',
+      'cols-1.items.1.title': 'الشعر',
+      'cols-1.items.2.title': 'الجسم',
+      'btn-1.label': 'قصتنا',
+    },
+  },
 };
 
 /** The demo previews, fresh each call (the admin API edits them in place). */
@@ -69,7 +165,7 @@ export function demoPreviews(): DemoPreview[] {
         apiVersion: '2026-10',
         supportEmail: 'care@aura.demo.test',
         privacyUrl: 'https://aura.demo.test/policies/privacy-policy',
-        logo: 'https://cdn.demo.test/logo/aura.png',
+        logo: img('aura-logo'),
         colors: { primary: '#2F4B3A', onPrimary: '#FFFFFF', accent: '#D9A441', onAccent: '#1B1B1B' },
         offer: { code: 'WELCOME10', title: 'Welcome offer: 10% off' },
       },
@@ -87,6 +183,7 @@ export function demoPreviews(): DemoPreview[] {
         storefrontToken: 'kesar-storefront-token',
         apiVersion: '2026-10',
         supportEmail: 'hello@kesar.demo.test',
+        // Not served by the stand-in: the bar shows the name alone.
         logo: 'https://cdn.demo.test/logo/kesar.png',
         colors: { primary: '#B3261E', onPrimary: '#FFFFFF', accent: '#F2B705', onAccent: '#231F20' },
         sections: [

@@ -1,14 +1,17 @@
-import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider, Text } from 'react-native-paper';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { analytics } from '../analytics/Analytics';
+import { App } from '../app/App';
+import { Shell } from '../app/Shell';
+import { unbuiltBackend } from '../app/unbuiltBackend';
+import type { CommerceBackend } from '../commerce/Storefront';
+import { Storefront } from '../commerce/shopify/Storefront';
 import type { AppConfig } from '../config/AppConfig';
-import { PreviewFrame } from '../config/PreviewFrame';
+import { WrongKindError } from '../config/jsonRead';
+import { PreviewStart } from '../config/PreviewStart';
+import { I18n } from '../i18n/I18n';
+import { GoogleFonts, type FontService } from '../platform/fonts';
 import type { Prefs } from '../platform/prefs';
-import { paperThemeFromSeed } from '../ui/seedTheme';
-import { navigationKey, type RootStackParamList } from './navigation';
+import { Store } from '../state/Store';
 import { markAfterFrame } from './perf';
 import type { Services } from './services';
 
@@ -20,6 +23,8 @@ export interface ShopInputs {
   readonly reload: () => void;
   /** Changes on every load, so nothing of the previous shop survives. */
   readonly key: number;
+  /** The font service; the Google Fonts one unless a test gives another. */
+  readonly fonts?: FontService;
 }
 
 /** Assembles the running shop for a ready configuration, in the start-up's fixed order. */
@@ -28,33 +33,52 @@ export function assembleShop(inputs: ShopInputs): ReactElement {
   return <ShopRoot key={key} {...rest} />;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+let sharedFonts: FontService | null = null;
 
-function ShopRoot({ config, prefs, services, reload }: Omit<ShopInputs, 'key'>) {
-  useEffect(() => {
-    analytics.hit('open');
-    markAfterFrame('shell:drawn');
-  }, []);
-  const theme = paperThemeFromSeed(config.primary, false);
-  return (
-    <PaperProvider theme={theme}>
-      <PreviewFrame layoutText={config.layoutText} prefs={prefs} http={services.http} onRestart={reload}>
-        <NavigationContainer ref={navigationKey} documentTitle={{ formatter: () => config.name }}>
-          <Stack.Navigator>
-            <Stack.Screen name="Main" options={{ title: config.name }}>
-              {() => (
-                <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="shop-main">
-                  <Text variant="headlineMedium">{config.name}</Text>
-                </View>
-              )}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PreviewFrame>
-    </PaperProvider>
-  );
+/** What one assembly made: the app scope, or null when the layout cannot be read. */
+type Assembled = { app: App } | { app: null };
+
+/**
+ * Steps 3 to 7 of the start-up: backend, language, translations, `Store`, `App`. An invalid
+ * layout makes the configuration unusable, which shows the preview start screen.
+ */
+export function assemble(config: AppConfig, prefs: Prefs, services: Services, fonts: FontService): Assembled {
+  const country = prefs.getString('country') ?? undefined;
+  const language = prefs.getString('language') ?? undefined;
+  // The REST backend is not written yet; its shops run on the stand-in that answers "could not be reached".
+  const backend: CommerceBackend =
+    config.platform === 'talvok' ? unbuiltBackend() : new Storefront(config, services.http, { country, language });
+  I18n.setLang(language);
+  I18n.load(config.layout?.translations);
+  const store = new Store(backend, prefs);
+  try {
+    return {
+      app: new App({ storefront: backend, config, store, prefs, urlLauncher: services.urlLauncher, fonts }),
+    };
+  } catch (e) {
+    if (e instanceof WrongKindError) return { app: null };
+    throw e;
+  }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, 'key'>) {
+  // Made once per assembly: a new load gives a new key and so a new ShopRoot.
+  const [made] = useState(() => assemble(config, prefs, services, fonts ?? (sharedFonts ??= new GoogleFonts(services.http))));
+  const counted = useRef(false);
+  const { app } = made;
+
+  useEffect(() => {
+    if (app === null || counted.current) return;
+    counted.current = true;
+    // Sign-in restore, the cart load and the link intake join here with their own work.
+    analytics.hit('open');
+    if (app.inHomeTest) {
+      const arm = app.homeArm;
+      analytics.arm = arm;
+      analytics.hit('ab:' + arm + ':open');
+    }
+  }, [app]);
+
+  if (app === null) return <PreviewStart onReady={reload} />;
+  return <Shell app={app} onRestart={reload} onDrawn={() => markAfterFrame('shell:drawn')} />;
+}

@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from 'react';
+import { View, StyleSheet } from 'react-native';
+import { navigationKey } from '../boot/navigation';
+import { BlockList } from './BlockList';
+import { maybePopup } from './maybePopup';
+import { _Message } from './Message';
+import { useApp } from './useApp';
+import { useNotifier } from './useNotifier';
+import { useOpenLink } from './useOpenLink';
+
+/** The home message when the layout gives the shopper no blocks. */
+export const SETTING_UP = 'The shop is setting up its app. Please check back soon.';
+
+/**
+ * The home tab: the home blocks for this shopper (popups aside), rebuilt when the shopping
+ * state changes; pull-to-refresh empties the app cache and builds every block again.
+ */
+export function HomeView() {
+  const app = useApp();
+  useNotifier(app.store);
+  const open = useOpenLink();
+  const [round, setRound] = useState(0);
+  const blocks = app.homeBlocks().filter((b) => b.type !== 'popup');
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    const popup = app.homePopup();
+    if (popup !== null && navigationKey.isReady()) maybePopup({ block: popup, prefs: app.prefs, openLink: open });
+  }, [app, open]);
+
+  if (blocks.length === 0) {
+    return (
+      <View style={styles.fill}>
+        <_Message icon="storefront" title="" body={SETTING_UP} testID="home-setting-up" />
+      </View>
+    );
+  }
+  return (
+    <BlockList
+      key={round}
+      testID="home-blocks"
+      blocks={blocks}
+      onRefresh={() => {
+        app.clearCache();
+        setRound((r) => r + 1);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

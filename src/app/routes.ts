@@ -1,0 +1,21 @@
+/**
+ * The shop's stack routes and their parameters. Routes whose screens come with later work are
+ * registered already and show a top bar over an empty body until then.
+ */
+export type ShopRoutes = {
+  Main: undefined;
+  Page: { id: string };
+  Product: { handle: string; title: string };
+  Collection: { handle: string; title: string };
+  Search: { query: string };
+  Orders: undefined;
+  Help: undefined;
+  Settings: undefined;
+  Account: undefined;
+  Wishlist: undefined;
+  Cart: undefined;
+  Web: { title: string; url: string };
+};
+
+/** A route name of the shop's stack. */
+export type ShopRoute = keyof ShopRoutes;

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useAppTheme } from '../app/themeFor';
+import { useOpenLink } from '../app/useOpenLink';
+import type { Block } from '../layout/Block';
+
+/** "button": a full-width filled or outlined button; without a link it is disabled. */
+export function ButtonBlock({ block }: { block: Block }) {
+  const { tokens } = useAppTheme();
+  const open = useOpenLink();
+  const link = block.s('link');
+  const outline = block.s('style') === 'outline';
+  const shape = { borderRadius: tokens.radius };
+  return (
+    <View style={styles.frame}>
+      <Button
+        mode={outline ? 'outlined' : 'contained'}
+        disabled={link === ''}
+        onPress={() => open(link)}
+        buttonColor={outline ? undefined : tokens.primary.css}
+        textColor={outline ? tokens.primary.css : tokens.onPrimary.css}
+        style={[shape, outline && { borderColor: tokens.primary.css }]}
+        contentStyle={styles.content}
+      >
+        {block.s('label')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 16, paddingVertical: 8 },
+  content: { height: 48 },
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { TouchableRipple } from 'react-native-paper';
+import { useOpenLink } from '../app/useOpenLink';
+
+/** Props of `_Tap`. */
+export interface TapProps {
+  readonly link: string;
+  /** Accessibility label of the tappable area. */
+  readonly title: string;
+  readonly children: ReactNode;
+}
+
+/** Makes its child open `link` when tapped; an empty link leaves the child as it is. */
+function TapView({ link, title, children }: TapProps) {
+  const open = useOpenLink();
+  if (link === '') return <>{children}</>;
+  return (
+    <TouchableRipple onPress={() => open(link)} accessibilityRole="button" accessibilityLabel={title}>
+      {children}
+    </TouchableRipple>
+  );
+}
+
+/** Makes its child open `link` when tapped; an empty link leaves the child as it is. */
+export const _Tap = TapView;

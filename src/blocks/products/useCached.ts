@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { useApp } from '../../app/useApp';
+import type { App } from '../../app/App';
+
+/** Where a cached load stands for the key it was asked under. */
+export type Loaded<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'done'; readonly value: T }
+  | { readonly state: 'failed' };
+
+const LOADING = { state: 'loading' } as const;
+
+/**
+ * Loads through `App.cache` under `key` (null: nothing to load) and follows the result. A new
+ * key starts over; a view that went away meanwhile is left alone. A failure is not kept in the
+ * cache, so the block asks again when it is next built.
+ */
+export function useCached<T>(key: string | null, loader: (app: App) => Promise<T>): Loaded<T> {
+  const app = useApp();
+  const [result, setResult] = useState<{ key: string; app: App; loaded: Loaded<T> } | null>(null);
+  useEffect(() => {
+    if (key === null) return;
+    let shown = true;
+    app.cache(key, () => loader(app)).then(
+      (value) => {
+        if (shown) setResult({ key, app, loaded: { state: 'done', value } });
+      },
+      () => {
+        if (shown) setResult({ key, app, loaded: { state: 'failed' } });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+    // The key names the load: a new loader function for the same key is the same load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [app, key]);
+  if (key === null || result === null || result.key !== key || result.app !== app) return LOADING;
+  return result.loaded;
+}
