@@ -1,0 +1,137 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { App } from '../../app/App';
+import { themeFor } from '../../app/themeFor';
+import { AppContext } from '../../app/useApp';
+import type { CommerceBackend } from '../../commerce/Storefront';
+import { Money, Product, type Collection } from '../../commerce/types';
+import { AppConfig } from '../../config/AppConfig';
+import { Block } from '../../layout/Block';
+import type { JsonObject } from '../../config/jsonRead';
+import { FakeNetImage } from '../../platform/FakeNetImage';
+import { FakeFonts } from '../../platform/fonts';
+import { NetImageImpl } from '../../platform/netImageImpl';
+import { MemoryPrefs } from '../../platform/prefs';
+import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { Store } from '../../state/Store';
+import type { PersonalLists } from './personalLists';
+
+/** Test helper: a product summary with the fields cards and blocks read. */
+export function product(
+  handle: string,
+  o: { price?: number; compareAt?: number; available?: boolean; images?: string[]; title?: string } = {},
+): Product {
+  const price = new Money(o.price ?? 499, 'INR');
+  return new Product(
+    'gid://shopify/Product/' + handle,
+    handle,
+    o.title ?? handle.replace(/-/g, ' '),
+    '',
+    o.images ?? ['https://cdn.demo.test/img/' + handle + '.png'],
+    price,
+    o.compareAt === undefined ? undefined : new Money(o.compareAt, 'INR'),
+    o.available ?? true,
+    [],
+    [],
+  );
+}
+
+/** Test helper: a block of `type` with `props`. */
+export function block(type: string, props: JsonObject = {}, id = 'b1'): Block {
+  return new Block({ id, type, props });
+}
+
+type Answer<T> = T | Error | Promise<T>;
+
+/** Test helper: a catalogue that answers the operations the blocks use and records each request. */
+export class FakeCatalogue {
+  readonly requests: string[] = [];
+  collections = new Map<string, Answer<Collection | undefined>>();
+  products = new Map<string, Product>();
+  recs = new Map<string, Answer<Product[]>>();
+  best: Answer<Product[]> = [];
+
+  private answer<T>(a: Answer<T>): Promise<T> {
+    return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+  }
+
+  readonly backend = {
+    collection: (handle: string, count: number) => {
+      this.requests.push(`collection ${handle} ${count}`);
+      return this.answer(this.collections.get(handle));
+    },
+    byHandles: (handles: readonly string[]) => {
+      this.requests.push(`byHandles ${handles.join(',')}`);
+      return Promise.resolve(handles.map((h) => this.products.get(h)).filter((p): p is Product => p !== undefined));
+    },
+    recommendations: (handle: string, intent = 'RELATED') => {
+      this.requests.push(`recommendations ${handle} ${intent}`);
+      return this.answer(this.recs.get(handle) ?? []);
+    },
+    popular: () => {
+      this.requests.push('popular');
+      return this.answer(this.best);
+    },
+  } as unknown as CommerceBackend;
+}
+
+/** Test helper: a `Store` whose saved lists can be set, notifying like the real one. */
+export class ListStore extends Store {
+  private lists: PersonalLists = { recent: [], wishlist: [], bought: [] };
+  private readonly watchers = new Set<() => void>();
+  private snap = { cartCount: 0, returning: false, ...this.lists };
+
+  override subscribe = (l: () => void) => {
+    this.watchers.add(l);
+    return () => this.watchers.delete(l);
+  };
+  override getSnapshot = () => this.snap;
+
+  set(lists: Partial<PersonalLists>): void {
+    this.lists = { ...this.lists, ...lists };
+    this.snap = { cartCount: 0, returning: false, ...this.lists };
+    for (const w of [...this.watchers]) w();
+  }
+}
+
+const LAYOUT = {
+  theme: { primary: '#2F4B3A', accent: '#D9A441', onAccent: '#1B1B1B', surface: '#F4F1EA', muted: '#5B6660', radius: 14 },
+  tabs: [{ screen: 'home', label: 'Home', icon: 'home' }],
+  screens: { home: [] },
+};
+
+/** Test helper: an app scope over the fake catalogue, and a wrapper that puts views inside it. */
+export function testShop(catalogue = new FakeCatalogue()) {
+  const prefs = new MemoryPrefs();
+  const config = AppConfig.fromText(JSON.stringify({ shop: 'aura.demo.test', layout: LAYOUT }));
+  const store = new ListStore(catalogue.backend, prefs);
+  const urls = new FakeUrlLauncher();
+  const app = new App({ storefront: catalogue.backend, config, store, prefs, urlLauncher: urls, fonts: new FakeFonts() });
+  const theme = themeFor(app.layout.tokens, 'light');
+  const Stack = createNativeStackNavigator();
+  function Wrap({ children }: { children: ReactNode }) {
+    return (
+      <AppContext.Provider value={app}>
+        <PaperProvider theme={theme}>
+          <NetImageImpl.Provider value={FakeNetImage}>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="Main">{() => <>{children}</>}</Stack.Screen>
+                <Stack.Screen name="Product">
+                  {({ route }) => <Text>{'product screen ' + JSON.stringify(route.params)}</Text>}
+                </Stack.Screen>
+                <Stack.Screen name="Collection">
+                  {({ route }) => <Text>{'collection screen ' + JSON.stringify(route.params)}</Text>}
+                </Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </NetImageImpl.Provider>
+        </PaperProvider>
+      </AppContext.Provider>
+    );
+  }
+  return { app, store, catalogue, urls, theme, Wrap };
+}

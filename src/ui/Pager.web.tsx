@@ -1,0 +1,48 @@
+import { Children, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { PagerProps } from './pagerTypes';
+
+/** The web form of `Pager`: a horizontal scroll view that snaps to whole pages. */
+export function Pager({ page, onPageChange, children, instant = false, swipeable = true, style, testID }: PagerProps) {
+  const ref = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  // The page last reported, so scrolling to a page the parent asked for reports nothing new.
+  const reported = useRef(page);
+  useEffect(() => {
+    if (width === 0) return;
+    reported.current = page;
+    ref.current?.scrollTo({ x: page * width, y: 0, animated: !instant });
+  }, [page, width, instant]);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (i === reported.current) return;
+    reported.current = i;
+    onPageChange(i);
+  };
+  return (
+    <View style={[styles.pager, style]} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <ScrollView
+        ref={ref}
+        horizontal
+        pagingEnabled
+        scrollEnabled={swipeable}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.fill}
+      >
+        {Children.toArray(children).map((child, i) => (
+          <View key={i} style={{ width, height: '100%' }}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { overflow: 'hidden' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,79 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import type { Color } from '../config/hexColor';
+import type { Product } from '../commerce/types';
+import { NetImage } from '../platform/NetImage';
+import { _on } from './contrast';
+import { PriceText } from './PriceText';
+import { productLabel, useOpenProduct } from './useOpenProduct';
+
+/** Props of `ProductCard`. */
+export interface ProductCardProps {
+  readonly product: Product;
+  /** Background of the "Sale" badge (the layout's `accent`). */
+  readonly saleColor: Color;
+}
+
+/**
+ * A vertical product card for rails and grids: square image with a "Sold out" or "Sale"
+ * badge, two lines of title and the price. One button for accessibility; opens the product.
+ */
+export function ProductCard({ product, saleColor }: ProductCardProps) {
+  const { colors } = useTheme();
+  const open = useOpenProduct();
+  const [failed, setFailed] = useState<string | null>(null);
+  const image = product.images[0];
+  const fill = colors.elevation?.level5 || colors.surface;
+  const badge = !product.available
+    ? { text: 'Sold out', bg: colors.inverseSurface || colors.onSurface, fg: colors.inverseOnSurface || colors.surface }
+    : product.compareAt !== undefined
+      ? { text: 'Sale', bg: saleColor.css, fg: _on(saleColor).css }
+      : null;
+  return (
+    <TouchableRipple
+      onPress={() => open(product)}
+      borderless
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={productLabel(product)}
+    >
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View style={[styles.image, { backgroundColor: fill }]}>
+          {image === undefined ? (
+            <View style={styles.center} testID="card-no-image">
+              <MaterialCommunityIcons name="image-outline" size={32} color={colors.onSurfaceVariant || colors.onSurface} />
+            </View>
+          ) : (
+            failed !== image && (
+              <NetImage uri={image} fit="cover" decodeWidth={600} style={styles.fill} onError={() => setFailed(image)} />
+            )
+          )}
+          {badge !== null && (
+            <View style={[styles.badge, { backgroundColor: badge.bg }]}>
+              <Text style={[styles.badgeText, { color: badge.fg }]}>{badge.text}</Text>
+            </View>
+          )}
+        </View>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {product.title}
+        </Text>
+        <View style={styles.price}>
+          <PriceText price={product.price} compareAt={product.compareAt} size={14} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12 },
+  image: { aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 8, left: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
+  badgeText: { fontSize: 12, fontWeight: 'bold' },
+  title: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.3 },
+  price: { marginTop: 2 },
+});

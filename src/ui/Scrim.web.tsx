@@ -1,0 +1,16 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Transparent at the top to black at 70% opacity (alpha 0xB3) at the bottom. */
+const GRADIENT = 'linear-gradient(to bottom, #00000000, #000000B3)';
+
+// react-native-web passes CSS background images through; React Native's types do not name them.
+const gradient = { backgroundImage: GRADIENT } as unknown as ViewStyle;
+
+/** The web form of `Scrim`. */
+export function Scrim({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View pointerEvents="none" style={[styles.scrim, gradient, style]} />;
+}
+
+const styles = StyleSheet.create({
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
+});

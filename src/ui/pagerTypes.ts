@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Props of `Pager`, the same on every platform. */
+export interface PagerProps {
+  /** The page to show; a change turns the pager to it. */
+  readonly page: number;
+  /** Told whenever the shopper or the app turns to another page. */
+  readonly onPageChange: (page: number) => void;
+  /** One child per page. */
+  readonly children: ReactNode;
+  /** Turn without the slide animation when the page prop changes. */
+  readonly instant?: boolean;
+  /** Swiping by hand; on by default. */
+  readonly swipeable?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
