@@ -9,8 +9,6 @@ import { AppContext } from '../../app/useApp';
 import type { CommerceBackend } from '../../commerce/Storefront';
 import { Money, Product, type Collection } from '../../commerce/types';
 import { AppConfig } from '../../config/AppConfig';
-import { Block } from '../../layout/Block';
-import type { JsonObject } from '../../config/jsonRead';
 import { FakeNetImage } from '../../platform/FakeNetImage';
 import { FakeFonts } from '../../platform/fonts';
 import { NetImageImpl } from '../../platform/netImageImpl';
@@ -39,10 +37,7 @@ export function product(
   );
 }
 
-/** Test helper: a block of `type` with `props`. */
-export function block(type: string, props: JsonObject = {}, id = 'b1'): Block {
-  return new Block({ id, type, props });
-}
+export { block } from './testBlock';
 
 type Answer<T> = T | Error | Promise<T>;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../../app/useApp';
 import type { App } from '../../app/App';
 
@@ -18,10 +18,16 @@ const LOADING = { state: 'loading' } as const;
 export function useCached<T>(key: string | null, loader: (app: App) => Promise<T>): Loaded<T> {
   const app = useApp();
   const [result, setResult] = useState<{ key: string; app: App; loaded: Loaded<T> } | null>(null);
+  // The key names the load: a new loader function for the same key is the same load.
+  const latest = useRef(loader);
+  useEffect(() => {
+    latest.current = loader;
+  });
   useEffect(() => {
     if (key === null) return;
     let shown = true;
-    app.cache(key, () => loader(app)).then(
+    const load = latest.current;
+    app.cache(key, () => load(app)).then(
       (value) => {
         if (shown) setResult({ key, app, loaded: { state: 'done', value } });
       },
@@ -32,8 +38,6 @@ export function useCached<T>(key: string | null, loader: (app: App) => Promise<T
     return () => {
       shown = false;
     };
-    // The key names the load: a new loader function for the same key is the same load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [app, key]);
   if (key === null || result === null || result.key !== key || result.app !== app) return LOADING;
   return result.loaded;

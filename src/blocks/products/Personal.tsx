@@ -1,0 +1,34 @@
+import { View } from 'react-native';
+import { useApp } from '../../app/useApp';
+import { useAppTheme } from '../../app/themeFor';
+import type { Block } from '../../layout/Block';
+import { _heading } from '../heading';
+import { personalPlan } from './personalPlan';
+import { usePersonalLists } from './personalLists';
+import { ProductRail } from './ProductRail';
+import { readLimit } from './rules';
+import { useCached } from './useCached';
+
+/**
+ * "recently_viewed", "recommended", "for_you" and "buy_again": a rail of products picked from
+ * the shopper's lists, rebuilt whenever they change. Shows nothing until loaded, on failure
+ * or when nothing is found.
+ */
+export function Personal({ block }: { block: Block }) {
+  const app = useApp();
+  const { tokens } = useAppTheme();
+  const lists = usePersonalLists(app.store);
+  const plan = personalPlan(block.type, lists);
+  const loaded = useCached(plan?.key ?? null, (a) => plan!.load(a.storefront));
+  if (plan === null || loaded.state !== 'done') return null;
+  // A cached blend may predate a purchase: bought products never show in "for you".
+  const bought = block.type === 'for_you' ? new Set(lists.bought) : null;
+  const products = loaded.value.filter((p) => bought === null || !bought.has(p.handle)).slice(0, readLimit(block));
+  if (products.length === 0) return null;
+  return (
+    <View>
+      {_heading(block.s('title'))}
+      <ProductRail products={products} saleColor={tokens.accent} />
+    </View>
+  );
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useAppTheme } from '../../app/themeFor';
+import { tr } from '../../i18n/tr';
+import { countdownLabel, countdownText, secondsLeft } from './countdown';
+
+/** Props of `SaleHeader`. */
+export interface SaleHeaderProps {
+  readonly title: string;
+  /** End of the sale, milliseconds since the epoch. */
+  readonly endsAt: number;
+  /** Behind the "View all" button. */
+  readonly onAll: () => void;
+}
+
+/**
+ * The heading of a flash sale: title, a countdown badge that refreshes every second (tabular
+ * figures, read as "Ends in … hours … minutes") and "View all". Past the end it shows 00:00:00.
+ */
+export function SaleHeader({ title, endsAt, onAll }: SaleHeaderProps) {
+  const { tokens } = useAppTheme();
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const left = secondsLeft(endsAt, now);
+  return (
+    <View style={styles.row}>
+      <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.badge, { backgroundColor: tokens.accent.css }]} accessible accessibilityLabel={countdownLabel(left)}>
+        <Text style={[styles.count, { color: tokens.onAccent.css }]} testID="sale-countdown">
+          {countdownText(left)}
+        </Text>
+      </View>
+      <Button mode="text" onPress={onAll} style={styles.all}>
+        {tr('View all')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 20, paddingRight: 4, paddingBottom: 8, gap: 8 },
+  title: { flex: 1, fontWeight: 'bold' },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  count: { fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  all: { minWidth: 48, minHeight: 48, justifyContent: 'center' },
+});

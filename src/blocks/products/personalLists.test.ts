@@ -1,0 +1,23 @@
+import { personalLists, type PersonalSource } from './personalLists';
+
+const source = (snapshot: unknown, own: Record<string, unknown> = {}): PersonalSource => ({
+  subscribe: () => () => undefined,
+  getSnapshot: () => snapshot,
+  ...own,
+});
+
+describe('personal lists', () => {
+  test('a store without lists reads as empty lists', () => {
+    expect(personalLists(source({ cartCount: 0, returning: false }))).toEqual({ recent: [], wishlist: [], bought: [] });
+  });
+
+  test('lists on the snapshot are read; sets too, and non-text entries are dropped', () => {
+    const got = personalLists(source({ recent: ['a', 3, 'b'], wishlist: new Set(['w']), bought: ['x'] }));
+    expect(got).toEqual({ recent: ['a', 'b'], wishlist: ['w'], bought: ['x'] });
+  });
+
+  test('lists held by the store itself are read when the snapshot lacks them', () => {
+    const got = personalLists(source({ cartCount: 1 }, { recent: ['r'], bought: ['b'] }));
+    expect(got).toEqual({ recent: ['r'], wishlist: [], bought: ['b'] });
+  });
+});
