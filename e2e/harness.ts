@@ -74,3 +74,33 @@ export async function markTime(page: Page, name: string): Promise<number | null>
     return m ? m.startTime : null;
   }, name);
 }
+
+/**
+ * A fresh page with preferences stored before the app starts (values as the app stores them),
+ * then the shop of `code` opened through the preview start screen.
+ */
+export async function openShopWith(
+  browser: Browser,
+  code: string,
+  opts: { prefs?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await freshPage(browser, opts.viewport);
+  const prefs = opts.prefs ?? {};
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('prefs:' + k, JSON.stringify(v));
+  }, prefs);
+  await page.goto(origin());
+  await page.getByTestId('preview-code').fill(code);
+  await page.getByTestId('open-preview').click();
+  await page.getByTestId('shop-main').waitFor();
+  return { context, page };
+}
+
+/** The visible texts of the page in document order, one per line, blanks dropped. */
+export async function visibleLines(page: Page): Promise<string[]> {
+  const text = await page.locator('body').innerText();
+  return text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+}

@@ -1,4 +1,4 @@
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import type { AppTab } from '../layout/AppTab';
 import { iconFor } from './iconFor';
 import { useAppTheme } from './themeFor';
@@ -22,6 +22,7 @@ export function BottomBar({ selected }: { selected: number }) {
     unfocusedIcon: iconFor(t.icon, false),
     badge: t.screen === 'cart' && cartCount >= 1 ? cartCount : undefined,
     testID: `tab-${i}`,
+    accessibilityLabel: tabLabel(t, cartCount),
   }));
   return (
     <BottomNavigation.Bar
@@ -30,6 +31,17 @@ export function BottomBar({ selected }: { selected: number }) {
       onTabPress={({ route }) => {
         app.tab.value = Number(route.key);
       }}
+      // The ARIA forms too: the web build does not map the older accessibility props.
+      renderTouchable={({ key, route, accessibilityState, accessibilityLabel, ...rest }) => (
+        <TouchableRipple
+          key={key}
+          {...rest}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={accessibilityState}
+          aria-label={accessibilityLabel ?? route.title}
+          aria-selected={accessibilityState?.selected === true}
+        />
+      )}
       activeIndicatorStyle={{ backgroundColor: theme.navIndicator }}
       style={{ backgroundColor: theme.colors.elevation.level2 }}
     />
