@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { App } from '../../app/App';
 import { themeFor } from '../../app/themeFor';
@@ -114,7 +115,7 @@ export function testShop(catalogue = new FakeCatalogue()) {
           <NetImageImpl.Provider value={FakeNetImage}>
             <NavigationContainer>
               <Stack.Navigator>
-                <Stack.Screen name="Main">{() => <>{children}</>}</Stack.Screen>
+                <Stack.Screen name="Main">{() => <View testID="host">{children}</View>}</Stack.Screen>
                 <Stack.Screen name="Product">
                   {({ route }) => <Text>{'product screen ' + JSON.stringify(route.params)}</Text>}
                 </Stack.Screen>
@@ -129,4 +130,9 @@ export function testShop(catalogue = new FakeCatalogue()) {
     );
   }
   return { app, store, catalogue, urls, theme, Wrap };
+}
+
+/** Test helper: whether the views placed in the test shop drew nothing at all. */
+export function drewNothing(host: ReactTestInstance): boolean {
+  return host.findAll((n) => typeof n.type === 'string' && n !== host).length === 0;
 }
