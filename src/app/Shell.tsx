@@ -11,6 +11,7 @@ import { tr } from '../i18n/tr';
 import { setUiLanguage } from '../platform/uiLanguage';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { App } from './App';
+import { isDark, uiLanguage } from './appearance';
 import { Gate } from './Gate';
 import { LayoutPage } from './LayoutPage';
 import { MainScreen } from './MainScreen';
@@ -21,17 +22,6 @@ import { AppContext, useApp } from './useApp';
 import { useNotifier } from './useNotifier';
 
 const Stack = createNativeStackNavigator<ShopRoutes>();
-
-/** Appearance from the shopper's choice, else the layout's mode; "system" follows the phone. */
-export function isDark(override: string | null, layoutMode: string, phoneDark: boolean): boolean {
-  const mode = override ?? layoutMode;
-  return mode === 'dark' || (mode === 'system' && phoneDark);
-}
-
-/** The interface language: `I18n.lang` up to any "_", in lower case. */
-export function uiLanguage(lang: string): string {
-  return lang.split('_')[0].toLowerCase();
-}
 
 /**
  * The root of the shop's interface: theme, language and direction, the live preview frame
