@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useAppTheme, withAlpha } from '../../app/themeFor';
+import { useOpenLink } from '../../app/useOpenLink';
+import { textOr } from '../../config/jsonRead';
+import type { Block, BlockItem } from '../../layout/Block';
+import { Pager } from '../../ui/Pager';
+import { PagerDots } from '../../ui/PagerDots';
+import { Scrim } from '../../ui/Scrim';
+import { useReduceMotion } from '../../ui/useReduceMotion';
+import { useShown } from '../../ui/useShown';
+import { aspectRatio } from '../aspect';
+import { _image } from '../image';
+import { _Tap } from '../Tap';
+
+/** Time between automatic turns. */
+export const AUTOPLAY_MS = 5000;
+
+/**
+ * "hero_carousel": swiped slides of picture, title, subtitle and button, with position dots.
+ * Turns every 5 seconds unless it is off screen or the platform asks for reduced motion.
+ */
+export function HeroCarousel({ block }: { block: Block }) {
+  const { tokens } = useAppTheme();
+  const slides = block.list('slides');
+  const autoplay = block.b('autoplay', true);
+  const [page, setPage] = useState(0);
+  const shown = useShown();
+  const reduce = useReduceMotion();
+  const count = slides.length;
+  // The timer reads the latest conditions without being restarted by them.
+  const now = useRef({ count, shown, reduce });
+  useEffect(() => {
+    now.current = { count, shown, reduce };
+  });
+  useEffect(() => {
+    if (!autoplay) return;
+    const timer = setInterval(() => {
+      const c = now.current;
+      if (c.count <= 1 || !c.shown || c.reduce) return;
+      setPage((p) => (p + 1) % c.count);
+    }, AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [autoplay]);
+  if (count === 0) return null;
+  const current = Math.min(page, count - 1);
+  return (
+    <View>
+      <Pager page={current} onPageChange={setPage} style={{ width: '100%', aspectRatio: aspectRatio(block.s('aspect')) }} testID="hero-pager">
+        {slides.map((slide, i) => (
+          <Slide key={i} slide={slide} position={i + 1} />
+        ))}
+      </Pager>
+      {count > 1 && (
+        <PagerDots
+          count={count}
+          index={current}
+          activeColor={tokens.primary.css}
+          inactiveColor={withAlpha(tokens.muted.css, 0.35)}
+          style={styles.dots}
+        />
+      )}
+    </View>
+  );
+}
+
+function Slide({ slide, position }: { slide: BlockItem; position: number }) {
+  const { tokens } = useAppTheme();
+  const open = useOpenLink();
+  const title = textOr(slide.title, '');
+  const subtitle = textOr(slide.subtitle, '');
+  const button = textOr(slide.button, '');
+  const link = textOr(slide.link, '');
+  return (
+    <_Tap link={link} title={title || 'Banner ' + position}>
+      <View style={styles.slide}>
+        {_image(textOr(slide.image, ''), 'cover', 1200)}
+        {(title !== '' || subtitle !== '') && <Scrim />}
+        <View style={styles.column}>
+          {title !== '' && <Text style={styles.title}>{title}</Text>}
+          {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
+          {button !== '' && (
+            <Button
+              mode="contained"
+              buttonColor={tokens.accent.css}
+              textColor={tokens.onAccent.css}
+              onPress={() => link !== '' && open(link)}
+              style={styles.button}
+            >
+              {button}
+            </Button>
+          )}
+        </View>
+      </View>
+    </_Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { width: '100%', height: '100%', overflow: 'hidden' },
+  column: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'flex-start' },
+  title: { color: '#ffffff', fontSize: 24, fontWeight: '800' },
+  subtitle: { color: '#ffffff', fontSize: 15 },
+  button: { marginTop: 8, minWidth: 48, minHeight: 44, justifyContent: 'center' },
+  dots: { marginTop: 8 },
+});
