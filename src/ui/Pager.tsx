@@ -7,7 +7,15 @@ import type { PagerProps } from './pagerTypes';
  * A horizontally swiped pager, one child per page, driven by `page` (controlled) and reporting
  * turns through `onPageChange`. Android: the platform's view pager; web: `Pager.web.tsx`.
  */
-export function Pager({ page, onPageChange, children, instant = false, swipeable = true, style, testID }: PagerProps) {
+export function Pager({
+  page,
+  onPageChange,
+  children,
+  instant = false,
+  swipeable = true,
+  style,
+  testID,
+}: PagerProps) {
   const ref = useRef<PagerView>(null);
   // The page the native view shows, so a prop that only echoes a swipe sends no command back.
   const shown = useRef(page);

@@ -1,9 +1,23 @@
 import { Children, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { PagerProps } from './pagerTypes';
 
 /** The web form of `Pager`: a horizontal scroll view that snaps to whole pages. */
-export function Pager({ page, onPageChange, children, instant = false, swipeable = true, style, testID }: PagerProps) {
+export function Pager({
+  page,
+  onPageChange,
+  children,
+  instant = false,
+  swipeable = true,
+  style,
+  testID,
+}: PagerProps) {
   const ref = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   // The page last reported, so scrolling to a page the parent asked for reports nothing new.
@@ -21,7 +35,11 @@ export function Pager({ page, onPageChange, children, instant = false, swipeable
     onPageChange(i);
   };
   return (
-    <View style={[styles.pager, style]} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={[styles.pager, style]}
+      testID={testID}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       <ScrollView
         ref={ref}
         horizontal

@@ -13,12 +13,21 @@ export interface PagerDotsProps {
 /** A centred row of position dots under a pager: the current one 18 wide, the others 8. */
 export function PagerDots({ count, index, activeColor, inactiveColor, style }: PagerDotsProps) {
   return (
-    <View style={[styles.row, style]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      style={[styles.row, style]}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           testID={i === index ? 'dot-current' : 'dot'}
-          style={[styles.dot, i === index ? { width: 18, backgroundColor: activeColor } : { width: 8, backgroundColor: inactiveColor }]}
+          style={[
+            styles.dot,
+            i === index
+              ? { width: 18, backgroundColor: activeColor }
+              : { width: 8, backgroundColor: inactiveColor },
+          ]}
         />
       ))}
     </View>

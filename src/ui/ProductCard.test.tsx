@@ -37,7 +37,12 @@ describe('ProductCard', () => {
   });
 
   test('it is one button labelled with title, price and sold out, and opens the product with its title', async () => {
-    show(<ProductCard product={product('kohl', { title: 'Retired Kohl', price: 299, available: false })} saleColor={ACCENT} />);
+    show(
+      <ProductCard
+        product={product('kohl', { title: 'Retired Kohl', price: 299, available: false })}
+        saleColor={ACCENT}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Retired Kohl, ₹299, sold out' }));
     expect(await screen.findByText('product screen {"handle":"kohl","title":"Retired Kohl"}')).toBeTruthy();
   });
@@ -56,14 +61,23 @@ describe('ProductCard', () => {
   });
 
   test('a broken image leaves only the fill: no picture, no placeholder icon, no error text', () => {
-    show(<ProductCard product={product('x', { title: 'X', images: ['https://cdn.demo.test/img/broken.png'] })} saleColor={ACCENT} />);
-    expect(screen.queryByTestId('img:https://cdn.demo.test/img/broken.png', { includeHiddenElements: true })).toBeNull();
+    show(
+      <ProductCard
+        product={product('x', { title: 'X', images: ['https://cdn.demo.test/img/broken.png'] })}
+        saleColor={ACCENT}
+      />,
+    );
+    expect(
+      screen.queryByTestId('img:https://cdn.demo.test/img/broken.png', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.queryByTestId('card-no-image', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('button', { name: 'X, ₹499' })).toBeTruthy();
   });
 
   test('the title is cut after two lines', () => {
-    show(<ProductCard product={product('long', { title: 'A very long title '.repeat(8) })} saleColor={ACCENT} />);
+    show(
+      <ProductCard product={product('long', { title: 'A very long title '.repeat(8) })} saleColor={ACCENT} />,
+    );
     const title = screen.getByText(/A very long title/, { includeHiddenElements: true });
     expect(title.props.numberOfLines).toBe(2);
     expect(title.props.ellipsizeMode).toBe('tail');
@@ -72,7 +86,11 @@ describe('ProductCard', () => {
 
 describe('ProductTile', () => {
   test('an unavailable product shows "Sold out" under the price but never a Sale badge', () => {
-    show(<ProductTile product={product('mist', { title: 'Mist', price: 650, compareAt: 799, available: false })} />);
+    show(
+      <ProductTile
+        product={product('mist', { title: 'Mist', price: 650, compareAt: 799, available: false })}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Mist, ₹650, sold out' })).toBeTruthy();
     expect(screen.getByText('Sold out', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Sale', { includeHiddenElements: true })).toBeNull();
@@ -81,7 +99,8 @@ describe('ProductTile', () => {
   test('it decodes at 300 wide and opens the product', async () => {
     show(<ProductTile product={product('mist', { title: 'Mist' })} />);
     expect(
-      screen.getByTestId('img:https://cdn.demo.test/img/mist.png', { includeHiddenElements: true }).props.accessibilityHint,
+      screen.getByTestId('img:https://cdn.demo.test/img/mist.png', { includeHiddenElements: true }).props
+        .accessibilityHint,
     ).toBe('decode 300');
     fireEvent.press(screen.getByRole('button', { name: 'Mist, ₹499' }));
     expect(await screen.findByText('product screen {"handle":"mist","title":"Mist"}')).toBeTruthy();

@@ -27,7 +27,11 @@ export function ProductCard({ product, saleColor }: ProductCardProps) {
   const image = product.images[0];
   const fill = colors.elevation?.level5 || colors.surface;
   const badge = !product.available
-    ? { text: 'Sold out', bg: colors.inverseSurface || colors.onSurface, fg: colors.inverseOnSurface || colors.surface }
+    ? {
+        text: 'Sold out',
+        bg: colors.inverseSurface || colors.onSurface,
+        fg: colors.inverseOnSurface || colors.surface,
+      }
     : product.compareAt !== undefined
       ? { text: 'Sale', bg: saleColor.css, fg: _on(saleColor).css }
       : null;
@@ -43,11 +47,21 @@ export function ProductCard({ product, saleColor }: ProductCardProps) {
         <View style={[styles.image, { backgroundColor: fill }]}>
           {image === undefined ? (
             <View style={styles.center} testID="card-no-image">
-              <MaterialCommunityIcons name="image-outline" size={32} color={colors.onSurfaceVariant || colors.onSurface} />
+              <MaterialCommunityIcons
+                name="image-outline"
+                size={32}
+                color={colors.onSurfaceVariant || colors.onSurface}
+              />
             </View>
           ) : (
             failed !== image && (
-              <NetImage uri={image} fit="cover" decodeWidth={600} style={styles.fill} onError={() => setFailed(image)} />
+              <NetImage
+                uri={image}
+                fit="cover"
+                decodeWidth={600}
+                style={styles.fill}
+                onError={() => setFailed(image)}
+              />
             )
           )}
           {badge !== null && (

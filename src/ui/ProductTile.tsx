@@ -21,7 +21,11 @@ export function ProductTile({ product }: ProductTileProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const image = product.images[0];
   return (
-    <TouchableRipple onPress={() => open(product)} accessibilityRole="button" accessibilityLabel={productLabel(product)}>
+    <TouchableRipple
+      onPress={() => open(product)}
+      accessibilityRole="button"
+      accessibilityLabel={productLabel(product)}
+    >
       <View style={styles.row} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={[styles.image, { borderRadius: tokens.radius, backgroundColor: tokens.surface.css }]}>
           {image === undefined ? (
@@ -30,7 +34,13 @@ export function ProductTile({ product }: ProductTileProps) {
             </View>
           ) : (
             failed !== image && (
-              <NetImage uri={image} fit="cover" decodeWidth={300} style={styles.fill} onError={() => setFailed(image)} />
+              <NetImage
+                uri={image}
+                fit="cover"
+                decodeWidth={300}
+                style={styles.fill}
+                onError={() => setFailed(image)}
+              />
             )
           )}
         </View>
@@ -41,7 +51,9 @@ export function ProductTile({ product }: ProductTileProps) {
           <View style={styles.price}>
             <PriceText price={product.price} compareAt={product.compareAt} size={15} />
           </View>
-          {!product.available && <Text style={[styles.soldOut, { color: tokens.muted.css }]}>{tr('Sold out')}</Text>}
+          {!product.available && (
+            <Text style={[styles.soldOut, { color: tokens.muted.css }]}>{tr('Sold out')}</Text>
+          )}
         </View>
       </View>
     </TouchableRipple>

@@ -5,7 +5,9 @@ const GRADIENT = 'linear-gradient(to bottom, #00000000, #000000B3)';
 
 /** A darkening gradient laid over the lower part of a picture so white text on it reads. */
 export function Scrim({ style }: { style?: StyleProp<ViewStyle> }) {
-  return <View pointerEvents="none" style={[styles.scrim, { experimental_backgroundImage: GRADIENT }, style]} />;
+  return (
+    <View pointerEvents="none" style={[styles.scrim, { experimental_backgroundImage: GRADIENT }, style]} />
+  );
 }
 
 const styles = StyleSheet.create({

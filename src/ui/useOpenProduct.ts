@@ -6,7 +6,8 @@ import type { Product } from '../commerce/types';
 export function useOpenProduct(): (product: Pick<Product, 'handle' | 'title'>) => void {
   const navigation = useNavigation();
   return useCallback(
-    (product) => navigation.dispatch(StackActions.push('Product', { handle: product.handle, title: product.title })),
+    (product) =>
+      navigation.dispatch(StackActions.push('Product', { handle: product.handle, title: product.title })),
     [navigation],
   );
 }

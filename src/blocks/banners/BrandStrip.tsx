@@ -17,10 +17,18 @@ export function BrandStrip({ block }: { block: Block }) {
   return (
     <View>
       {_heading(block.s('title'))}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+      >
         {logos.map((l, i) => (
           <_Tap key={i} link={l.link} title={'Brand ' + (i + 1)}>
-            <View style={[styles.logo, { backgroundColor: tokens.surface.css, borderRadius: tokens.radius }]} testID="brand-logo">
+            <View
+              style={[styles.logo, { backgroundColor: tokens.surface.css, borderRadius: tokens.radius }]}
+              testID="brand-logo"
+            >
               {_image(l.image, 'contain', 300)}
             </View>
           </_Tap>

@@ -18,18 +18,30 @@ jest.mock('react-native-pager-view', () => {
       props.onPageSelected({ nativeEvent: { position: p } });
     };
     useImperativeHandle(ref, () => ({ setPage: turn, setPageWithoutAnimation: turn }));
-    return <View testID={props.testID} accessibilityValue={{ now: page }} onTouchEnd={() => turn(page + 1)}>{props.children}</View>;
+    return (
+      <View testID={props.testID} accessibilityValue={{ now: page }} onTouchEnd={() => turn(page + 1)}>
+        {props.children}
+      </View>
+    );
   });
   return { __esModule: true, default: FakePager };
 });
 
 const slides = [
-  { image: 'https://cdn.demo.test/img/s1.png', title: 'Monsoon rituals', button: 'Shop now', link: 'collection:face-care' },
+  {
+    image: 'https://cdn.demo.test/img/s1.png',
+    title: 'Monsoon rituals',
+    button: 'Shop now',
+    link: 'collection:face-care',
+  },
   { image: 'https://cdn.demo.test/img/s2.png' },
   { image: 'https://cdn.demo.test/img/s3.png', subtitle: 'New in' },
 ];
 
-const currentDot = () => screen.getAllByTestId(/^dot/, { includeHiddenElements: true }).findIndex((d) => d.props.testID === 'dot-current');
+const currentDot = () =>
+  screen
+    .getAllByTestId(/^dot/, { includeHiddenElements: true })
+    .findIndex((d) => d.props.testID === 'dot-current');
 
 describe('HeroCarousel', () => {
   beforeEach(() => jest.useFakeTimers());

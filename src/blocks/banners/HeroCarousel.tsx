@@ -47,7 +47,12 @@ export function HeroCarousel({ block }: { block: Block }) {
   const current = Math.min(page, count - 1);
   return (
     <View>
-      <Pager page={current} onPageChange={setPage} style={{ width: '100%', aspectRatio: aspectRatio(block.s('aspect')) }} testID="hero-pager">
+      <Pager
+        page={current}
+        onPageChange={setPage}
+        style={{ width: '100%', aspectRatio: aspectRatio(block.s('aspect')) }}
+        testID="hero-pager"
+      >
         {slides.map((slide, i) => (
           <Slide key={i} slide={slide} position={i + 1} />
         ))}

@@ -4,7 +4,11 @@ import { ImageBanner } from './ImageBanner';
 
 function shop() {
   const cat = new FakeCatalogue();
-  cat.collections.set('face-care', { title: 'Face Care', image: 'https://cdn.demo.test/img/face.png', products: [product('a')] });
+  cat.collections.set('face-care', {
+    title: 'Face Care',
+    image: 'https://cdn.demo.test/img/face.png',
+    products: [product('a')],
+  });
   cat.collections.set('no-image', { title: 'Bath', image: undefined, products: [product('towel')] });
   cat.collections.set('down', new Error('down'));
   return testShop(cat);
@@ -23,14 +27,29 @@ describe('ImageBanner', () => {
 
   test('a collection without an image lends its first product image', async () => {
     const { Wrap } = shop();
-    render(<Wrap>{<ImageBanner block={block('image_banner', { collection: 'no-image', title: 'Towels' })} />}</Wrap>);
+    render(
+      <Wrap>
+        {<ImageBanner block={block('image_banner', { collection: 'no-image', title: 'Towels' })} />}
+      </Wrap>,
+    );
     expect(await screen.findByTestId('img:https://cdn.demo.test/img/towel.png')).toBeTruthy();
     expect(screen.getByText('Towels')).toBeTruthy();
   });
 
   test('with an image and a collection it loads nothing but still links to the collection', async () => {
     const { Wrap, catalogue } = shop();
-    render(<Wrap>{<ImageBanner block={block('image_banner', { image: 'https://cdn.demo.test/img/own.png', collection: 'face-care' })} />}</Wrap>);
+    render(
+      <Wrap>
+        {
+          <ImageBanner
+            block={block('image_banner', {
+              image: 'https://cdn.demo.test/img/own.png',
+              collection: 'face-care',
+            })}
+          />
+        }
+      </Wrap>,
+    );
     await act(async () => undefined);
     expect(catalogue.requests).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Banner' }));
@@ -39,7 +58,9 @@ describe('ImageBanner', () => {
 
   test('a failed collection load keeps the title and the link, without a picture', async () => {
     const { Wrap } = shop();
-    render(<Wrap>{<ImageBanner block={block('image_banner', { collection: 'down', title: 'Sale' })} />}</Wrap>);
+    render(
+      <Wrap>{<ImageBanner block={block('image_banner', { collection: 'down', title: 'Sale' })} />}</Wrap>,
+    );
     await act(async () => undefined);
     expect(screen.getByText('Sale')).toBeTruthy();
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
@@ -50,7 +71,13 @@ describe('ImageBanner', () => {
     const { Wrap } = shop();
     render(
       <Wrap>
-        <ImageBanner block={block('image_banner', { image: 'https://cdn.demo.test/img/x.png', link: 'product:mist', collection: 'face-care' })} />
+        <ImageBanner
+          block={block('image_banner', {
+            image: 'https://cdn.demo.test/img/x.png',
+            link: 'product:mist',
+            collection: 'face-care',
+          })}
+        />
         <ImageBanner block={block('image_banner', { image: 'https://cdn.demo.test/img/y.png' }, 'b2')} />
       </Wrap>,
     );

@@ -19,8 +19,9 @@ export function ImageBanner({ block }: { block: Block }) {
   const handle = block.s('collection');
   const link = block.s('link') || (handle !== '' ? 'collection:' + handle : '');
   const fromCollection = image === '' && handle !== '';
-  const loaded = useCached<Collection | undefined>(fromCollection ? cacheKey.collection(handle, 4) : null, (app) =>
-    app.storefront.collection(handle, 4),
+  const loaded = useCached<Collection | undefined>(
+    fromCollection ? cacheKey.collection(handle, 4) : null,
+    (app) => app.storefront.collection(handle, 4),
   );
   let picture = image;
   let shownTitle = title;
@@ -46,5 +47,13 @@ export function ImageBanner({ block }: { block: Block }) {
 
 const styles = StyleSheet.create({
   area: { width: '100%', overflow: 'hidden' },
-  title: { position: 'absolute', left: 16, right: 16, bottom: 16, color: '#ffffff', fontSize: 24, fontWeight: '800' },
+  title: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    color: '#ffffff',
+    fontSize: 24,
+    fontWeight: '800',
+  },
 });

@@ -13,7 +13,9 @@ describe('VideoCard', () => {
     const { Wrap, urls } = testShop();
     render(<Wrap>{<VideoCard block={block('video', { url, title: 'How we press oils' })} />}</Wrap>);
     expect(screen.getByText('How we press oils')).toBeTruthy();
-    expect(screen.getByTestId(`img:https://i.ytimg.com/vi/${id}/hqdefault.jpg`).props.accessibilityHint).toBe('decode 800');
+    expect(screen.getByTestId(`img:https://i.ytimg.com/vi/${id}/hqdefault.jpg`).props.accessibilityHint).toBe(
+      'decode 800',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Play video How we press oils' }));
     expect(urls.opened).toEqual([url]);
   });
@@ -56,7 +58,9 @@ describe('Testimonials', () => {
 
   test('no quote with text shows nothing', () => {
     const { Wrap } = testShop();
-    render(<Wrap>{<Testimonials block={block('testimonials', { title: 'x', items: [{ text: '' }] })} />}</Wrap>);
+    render(
+      <Wrap>{<Testimonials block={block('testimonials', { title: 'x', items: [{ text: '' }] })} />}</Wrap>,
+    );
     expect(drewNothing(screen.getByTestId('host'))).toBe(true);
   });
 });
@@ -75,7 +79,11 @@ describe('TrustBadges and BrandStrip', () => {
 
   test('brands without an image are left out; logos are labelled by position and open their link', async () => {
     const { Wrap } = testShop();
-    const items = [{ image: '', link: 'collection:x' }, { image: 'https://cdn.demo.test/img/b1.png', link: 'collection:men' }, { image: 'https://cdn.demo.test/img/b2.png' }];
+    const items = [
+      { image: '', link: 'collection:x' },
+      { image: 'https://cdn.demo.test/img/b1.png', link: 'collection:men' },
+      { image: 'https://cdn.demo.test/img/b2.png' },
+    ];
     render(<Wrap>{<BrandStrip block={block('brand_strip', { title: 'Our brands', items })} />}</Wrap>);
     expect(screen.getAllByTestId('brand-logo')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Brand 2' })).toBeNull();

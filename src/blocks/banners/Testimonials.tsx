@@ -14,18 +14,36 @@ export function Testimonials({ block }: { block: Block }) {
   const { tokens } = useAppTheme();
   const cards = block
     .list('items')
-    .map((item) => ({ text: textOr(item.text, ''), name: textOr(item.name, ''), stars: testimonialStars(item.rating) }))
+    .map((item) => ({
+      text: textOr(item.text, ''),
+      name: textOr(item.name, ''),
+      stars: testimonialStars(item.rating),
+    }))
     .filter((c): c is { text: string; name: string; stars: number } => c.text !== '' && c.stars !== null);
   if (cards.length === 0) return null;
   return (
     <View>
       {_heading(block.s('title'))}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+      >
         {cards.map((c, i) => (
-          <View key={i} style={[styles.card, { backgroundColor: tokens.surface.css, borderRadius: tokens.radius }]}>
+          <View
+            key={i}
+            style={[styles.card, { backgroundColor: tokens.surface.css, borderRadius: tokens.radius }]}
+          >
             <View style={styles.stars} accessible accessibilityLabel={`${c.stars} out of 5 stars`}>
               {[1, 2, 3, 4, 5].map((n) => (
-                <MaterialIcons key={n} name={n <= c.stars ? 'star' : 'star-border'} size={18} color={STAR} testID={n <= c.stars ? 'star-filled' : 'star-empty'} />
+                <MaterialIcons
+                  key={n}
+                  name={n <= c.stars ? 'star' : 'star-border'}
+                  size={18}
+                  color={STAR}
+                  testID={n <= c.stars ? 'star-filled' : 'star-empty'}
+                />
               ))}
             </View>
             <Text style={styles.quote} numberOfLines={4} ellipsizeMode="tail">

@@ -26,7 +26,14 @@ export function TrustBadges({ block }: { block: Block }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', marginLeft: 16, marginTop: 16, marginRight: 16, marginBottom: 8, paddingVertical: 14 },
+  box: {
+    flexDirection: 'row',
+    marginLeft: 16,
+    marginTop: 16,
+    marginRight: 16,
+    marginBottom: 8,
+    paddingVertical: 14,
+  },
   cell: { flex: 1, alignItems: 'center' },
   label: { marginTop: 6, fontSize: 13, fontWeight: '600', textAlign: 'center', paddingHorizontal: 4 },
 });

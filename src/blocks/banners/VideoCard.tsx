@@ -29,7 +29,11 @@ export function VideoCard({ block }: { block: Block }) {
         onPress={play}
         accessibilityRole="button"
         accessibilityLabel={'Play video ' + title}
-        style={[styles.card, { borderRadius: tokens.radius }, id === null && { backgroundColor: tokens.primary.css }]}
+        style={[
+          styles.card,
+          { borderRadius: tokens.radius },
+          id === null && { backgroundColor: tokens.primary.css },
+        ]}
       >
         {id !== null && _image(youtubeStill(id), 'cover', 800)}
         <View style={styles.center} pointerEvents="none">
@@ -44,6 +48,21 @@ export function VideoCard({ block }: { block: Block }) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, aspectRatio: 16 / 9, overflow: 'hidden' },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  badge: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#000000cc', alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#000000cc',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -29,7 +29,9 @@ describe('Categories', () => {
     ['grid', { layout: 'grid', columns: 1 }, (750 - 32 - 36) / 3],
   ])('%s geometry %j gives images %s wide in tiles 12 wider', (_name, props, size) => {
     const { Wrap } = testShop();
-    render(<Wrap>{<Categories block={block('category_grid', { items, shape: 'circle', ...props })} />}</Wrap>);
+    render(
+      <Wrap>{<Categories block={block('category_grid', { items, shape: 'circle', ...props })} />}</Wrap>,
+    );
     const tile = StyleSheet.flatten(screen.getAllByTestId('category-tile')[0].props.style);
     expect(tile.width).toBeCloseTo(size + 12);
   });

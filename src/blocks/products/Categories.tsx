@@ -38,7 +38,12 @@ export function Categories({ block }: { block: Block }) {
   return (
     <View>
       {heading}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+      >
         {items.map((item, i) => (
           <Tile key={i} item={item} size={ROW_IMAGE} circle={circle} />
         ))}
@@ -56,7 +61,12 @@ function Tile({ item, size, circle }: { item: BlockItem; size: number; circle: b
         <View
           style={[
             styles.image,
-            { width: size, height: size, borderRadius: circle ? size / 2 : tokens.radius, backgroundColor: tokens.surface.css },
+            {
+              width: size,
+              height: size,
+              borderRadius: circle ? size / 2 : tokens.radius,
+              backgroundColor: tokens.surface.css,
+            },
           ]}
         >
           {_image(textOr(item.image, ''), 'cover', 300)}

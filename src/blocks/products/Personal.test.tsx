@@ -6,20 +6,27 @@ function shop() {
   const cat = new FakeCatalogue();
   for (let i = 0; i < 30; i++) cat.products.set('p' + i, product('p' + i, { title: 'P' + i }));
   cat.best = [product('best-1', { title: 'Best 1' }), product('best-2', { title: 'Best 2' })];
-  cat.recs.set('p0', [product('rel-1', { title: 'Rel 1' }), product('p0'), product('bought-1', { title: 'Bought 1' })]);
+  cat.recs.set('p0', [
+    product('rel-1', { title: 'Rel 1' }),
+    product('p0'),
+    product('bought-1', { title: 'Bought 1' }),
+  ]);
   return testShop(cat);
 }
 
 const handles = (n: number) => Array.from({ length: n }, (_, i) => 'p' + i);
 
 describe('Personal', () => {
-  test.each(['recommended', 'for_you'])('%s with nothing viewed shows best sellers under its title', async (type) => {
-    const { Wrap } = shop();
-    render(<Wrap>{<Personal block={block(type, { title: 'Picked for you' })} />}</Wrap>);
-    expect(await screen.findByText('Picked for you')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Best 1, ₹499' })).toBeTruthy();
-    expect(screen.queryByText('View all')).toBeNull();
-  });
+  test.each(['recommended', 'for_you'])(
+    '%s with nothing viewed shows best sellers under its title',
+    async (type) => {
+      const { Wrap } = shop();
+      render(<Wrap>{<Personal block={block(type, { title: 'Picked for you' })} />}</Wrap>);
+      expect(await screen.findByText('Picked for you')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Best 1, ₹499' })).toBeTruthy();
+      expect(screen.queryByText('View all')).toBeNull();
+    },
+  );
 
   test('"recently_viewed" with limit 20 still shows at most 10 products', async () => {
     const { Wrap, store, catalogue } = shop();

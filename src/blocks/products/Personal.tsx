@@ -23,7 +23,9 @@ export function Personal({ block }: { block: Block }) {
   if (plan === null || loaded.state !== 'done') return null;
   // A cached blend may predate a purchase: bought products never show in "for you".
   const bought = block.type === 'for_you' ? new Set(lists.bought) : null;
-  const products = loaded.value.filter((p) => bought === null || !bought.has(p.handle)).slice(0, readLimit(block));
+  const products = loaded.value
+    .filter((p) => bought === null || !bought.has(p.handle))
+    .slice(0, readLimit(block));
   if (products.length === 0) return null;
   return (
     <View>

@@ -19,7 +19,9 @@ export interface ProductStripProps {
 export function ProductStrip({ handle }: ProductStripProps) {
   const open = useOpenLink();
   const [failed, setFailed] = useState(false);
-  const loaded = useCached(handle === '' ? null : cacheKey.strip(handle), (app) => app.storefront.byHandles([handle]));
+  const loaded = useCached(handle === '' ? null : cacheKey.strip(handle), (app) =>
+    app.storefront.byHandles([handle]),
+  );
   if (loaded.state !== 'done' || loaded.value.length === 0) return null;
   const p = loaded.value[0];
   const image = p.images[0];
@@ -27,7 +29,13 @@ export function ProductStrip({ handle }: ProductStripProps) {
     <View style={styles.panel}>
       <View style={[styles.image, image === undefined && styles.empty]}>
         {image !== undefined && !failed && (
-          <NetImage uri={image} fit="cover" decodeWidth={150} style={styles.fill} onError={() => setFailed(true)} />
+          <NetImage
+            uri={image}
+            fit="cover"
+            decodeWidth={150}
+            style={styles.fill}
+            onError={() => setFailed(true)}
+          />
         )}
       </View>
       <View style={styles.text}>
@@ -44,7 +52,13 @@ export function ProductStrip({ handle }: ProductStripProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 12, padding: 8 },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    padding: 8,
+  },
   image: { width: 48, height: 48, borderRadius: 8, overflow: 'hidden' },
   empty: { backgroundColor: PLACEHOLDER },
   fill: { width: '100%', height: '100%' },

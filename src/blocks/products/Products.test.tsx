@@ -7,10 +7,15 @@ import { Products } from './Products';
 const serums: Collection = {
   title: 'Face Care',
   image: undefined,
-  products: [product('rose-serum', { title: 'Rose Serum', price: 899, compareAt: 1099 }), product('neem-wash', { title: 'Neem Wash' })],
+  products: [
+    product('rose-serum', { title: 'Rose Serum', price: 899, compareAt: 1099 }),
+    product('neem-wash', { title: 'Neem Wash' }),
+  ],
 };
 
-function shop(collections: Record<string, Collection | undefined | Error | Promise<Collection>> = { 'face-care': serums }) {
+function shop(
+  collections: Record<string, Collection | undefined | Error | Promise<Collection>> = { 'face-care': serums },
+) {
   const cat = new FakeCatalogue();
   for (const [h, c] of Object.entries(collections)) cat.collections.set(h, c);
   return testShop(cat);
@@ -32,8 +37,12 @@ describe('Products', () => {
     const { Wrap } = shop();
     render(
       <Wrap>
-        <Products block={block('collection_rail', { collection: 'face-care', title: 'Glow', viewAll: false }, 'r')} />
-        <Products block={block('product_grid', { collection: 'face-care', title: 'All', viewAll: false }, 'g')} />
+        <Products
+          block={block('collection_rail', { collection: 'face-care', title: 'Glow', viewAll: false }, 'r')}
+        />
+        <Products
+          block={block('product_grid', { collection: 'face-care', title: 'All', viewAll: false }, 'g')}
+        />
       </Wrap>,
     );
     expect(await screen.findByText('Glow')).toBeTruthy();
@@ -59,7 +68,10 @@ describe('Products', () => {
     ['a collection without products', { collection: 'empty' }],
     ['a failed load', { collection: 'broken' }],
   ])('%s hides the block', async (_name, props) => {
-    const { Wrap, catalogue } = shop({ empty: { title: 'Empty', image: undefined, products: [] }, broken: new Error('down') });
+    const { Wrap, catalogue } = shop({
+      empty: { title: 'Empty', image: undefined, products: [] },
+      broken: new Error('down'),
+    });
     render(<Wrap>{<Products block={block('collection_rail', props)} />}</Wrap>);
     await act(async () => undefined);
     expect(drewNothing(screen.getByTestId('host'))).toBe(true);
@@ -68,7 +80,9 @@ describe('Products', () => {
 
   test('a failed load is asked again when the block is built again', async () => {
     const { Wrap, catalogue } = shop({ 'face-care': new Error('down') });
-    const view = render(<Wrap>{<Products block={block('collection_rail', { collection: 'face-care' })} />}</Wrap>);
+    const view = render(
+      <Wrap>{<Products block={block('collection_rail', { collection: 'face-care' })} />}</Wrap>,
+    );
     await act(async () => undefined);
     catalogue.collections.set('face-care', serums);
     view.unmount();
@@ -79,7 +93,9 @@ describe('Products', () => {
 
   test('a grid builds every cell, with the column rules of a 750 wide phone screen', async () => {
     const { Wrap } = shop();
-    render(<Wrap>{<Products block={block('product_grid', { collection: 'face-care', columns: 3 })} />}</Wrap>);
+    render(
+      <Wrap>{<Products block={block('product_grid', { collection: 'face-care', columns: 3 })} />}</Wrap>,
+    );
     const cells = await screen.findAllByTestId('grid-cell');
     expect(cells).toHaveLength(2);
     // 750 wide: 3 + 1 columns, ratio 0.62.
@@ -101,7 +117,13 @@ describe('flash sale', () => {
     const { Wrap } = shop();
     render(
       <Wrap>
-        <Products block={block('flash_sale', { collection: 'face-care', endsAt: '2026-05-02T12:03:05Z', viewAll: false })} />
+        <Products
+          block={block('flash_sale', {
+            collection: 'face-care',
+            endsAt: '2026-05-02T12:03:05Z',
+            viewAll: false,
+          })}
+        />
       </Wrap>,
     );
     await act(async () => undefined);
@@ -110,12 +132,22 @@ describe('flash sale', () => {
     expect(screen.getByText('View all')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('sale-countdown')).toHaveTextContent('1d 02:03:04');
-    expect(StyleSheet.flatten(screen.getByTestId('sale-countdown').props.style).fontVariant).toEqual(['tabular-nums']);
+    expect(StyleSheet.flatten(screen.getByTestId('sale-countdown').props.style).fontVariant).toEqual([
+      'tabular-nums',
+    ]);
   });
 
   test('a sale that ends on screen keeps showing 00:00:00', async () => {
     const { Wrap } = shop();
-    render(<Wrap>{<Products block={block('flash_sale', { collection: 'face-care', endsAt: '2026-05-01T10:00:03Z' })} />}</Wrap>);
+    render(
+      <Wrap>
+        {
+          <Products
+            block={block('flash_sale', { collection: 'face-care', endsAt: '2026-05-01T10:00:03Z' })}
+          />
+        }
+      </Wrap>,
+    );
     await act(async () => undefined);
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(screen.getByTestId('sale-countdown')).toHaveTextContent('00:00:00');
@@ -124,7 +156,15 @@ describe('flash sale', () => {
 
   test('a sale whose end has passed is not shown and loads nothing', async () => {
     const { Wrap, catalogue } = shop();
-    render(<Wrap>{<Products block={block('flash_sale', { collection: 'face-care', endsAt: '2026-05-01T09:59:59Z' })} />}</Wrap>);
+    render(
+      <Wrap>
+        {
+          <Products
+            block={block('flash_sale', { collection: 'face-care', endsAt: '2026-05-01T09:59:59Z' })}
+          />
+        }
+      </Wrap>,
+    );
     await act(async () => undefined);
     expect(drewNothing(screen.getByTestId('host'))).toBe(true);
     expect(catalogue.requests).toEqual([]);

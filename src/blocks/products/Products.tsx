@@ -28,12 +28,14 @@ export function Products({ block }: { block: Block }) {
   // Checked when the block is built; a sale ending on screen keeps its header at 00:00:00.
   const over = endsAt !== null && endsAt <= Date.now();
   const hidden = handle === '' || over || count === 0;
-  const loaded = useCached<Collection | undefined>(hidden ? null : cacheKey.collection(handle, count), (app) =>
-    app.storefront.collection(handle, count),
+  const loaded = useCached<Collection | undefined>(
+    hidden ? null : cacheKey.collection(handle, count),
+    (app) => app.storefront.collection(handle, count),
   );
   if (hidden) return null;
   if (loaded.state === 'loading') return <_Skeleton />;
-  if (loaded.state === 'failed' || loaded.value === undefined || loaded.value.products.length === 0) return null;
+  if (loaded.state === 'failed' || loaded.value === undefined || loaded.value.products.length === 0)
+    return null;
   const collection = loaded.value;
   const title = block.s('title') || collection.title;
   const onAll = () => open('collection:' + handle);
@@ -58,7 +60,15 @@ export function Products({ block }: { block: Block }) {
 }
 
 /** Every product of a "product_grid", all cells built; the screen width sets columns and shape. */
-function Grid({ products, configured, saleColor }: { products: readonly Product[]; configured: number; saleColor: Color }) {
+function Grid({
+  products,
+  configured,
+  saleColor,
+}: {
+  products: readonly Product[];
+  configured: number;
+  saleColor: Color;
+}) {
   const screen = useWindowDimensions().width;
   const [width, setWidth] = useState(screen);
   const { columns, ratio } = gridGeometry(configured, screen);

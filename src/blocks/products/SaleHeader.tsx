@@ -31,7 +31,11 @@ export function SaleHeader({ title, endsAt, onAll }: SaleHeaderProps) {
       <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <View style={[styles.badge, { backgroundColor: tokens.accent.css }]} accessible accessibilityLabel={countdownLabel(left)}>
+      <View
+        style={[styles.badge, { backgroundColor: tokens.accent.css }]}
+        accessible
+        accessibilityLabel={countdownLabel(left)}
+      >
         <Text style={[styles.count, { color: tokens.onAccent.css }]} testID="sale-countdown">
           {countdownText(left)}
         </Text>
@@ -44,7 +48,15 @@ export function SaleHeader({ title, endsAt, onAll }: SaleHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 20, paddingRight: 4, paddingBottom: 8, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingTop: 20,
+    paddingRight: 4,
+    paddingBottom: 8,
+    gap: 8,
+  },
   title: { flex: 1, fontWeight: 'bold' },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   count: { fontWeight: 'bold', fontVariant: ['tabular-nums'] },

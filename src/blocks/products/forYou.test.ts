@@ -22,7 +22,12 @@ function backend(answers: Record<string, Product[] | Error>) {
 
 describe('forYou seeds', () => {
   test('three newest viewed, then two newest wished-for, without repeats', () => {
-    expect(forYouSeeds(lists({ recent: ['a', 'b', 'c', 'd'], wishlist: ['b', 'e', 'f'] }))).toEqual(['a', 'b', 'c', 'e']);
+    expect(forYouSeeds(lists({ recent: ['a', 'b', 'c', 'd'], wishlist: ['b', 'e', 'f'] }))).toEqual([
+      'a',
+      'b',
+      'c',
+      'e',
+    ]);
     expect(forYouSeeds(lists({ wishlist: ['w'] }))).toEqual(['w']);
   });
 });
@@ -51,7 +56,10 @@ describe('forYou', () => {
       r1: [p('r2'), p('gone', false), p('owned'), p('r3'), p('keep'), p('r4')],
       w1: [p('r1'), p('keep')],
     });
-    const out = await forYou(sf, lists({ recent: ['r1', 'r2', 'r3', 'r4'], wishlist: ['w1'], bought: ['owned'] }));
+    const out = await forYou(
+      sf,
+      lists({ recent: ['r1', 'r2', 'r3', 'r4'], wishlist: ['w1'], bought: ['owned'] }),
+    );
     // r4 is the fourth newest view: only the first three are left out.
     expect(out.map((x) => x.handle)).toEqual(['keep', 'r4']);
   });

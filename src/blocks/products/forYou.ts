@@ -12,7 +12,10 @@ export function forYouSeeds(lists: PersonalLists): string[] {
  * scores 20 minus its position in each list it appears in; the totals decide the order,
  * ties keeping the order in which the handles were first met.
  */
-export function blendForYou(results: readonly (readonly Product[])[], excluded: ReadonlySet<string>): Product[] {
+export function blendForYou(
+  results: readonly (readonly Product[])[],
+  excluded: ReadonlySet<string>,
+): Product[] {
   const score = new Map<string, number>();
   const first = new Map<string, Product>();
   for (const list of results) {

@@ -8,7 +8,11 @@ const source = (snapshot: unknown, own: Record<string, unknown> = {}): PersonalS
 
 describe('personal lists', () => {
   test('a store without lists reads as empty lists', () => {
-    expect(personalLists(source({ cartCount: 0, returning: false }))).toEqual({ recent: [], wishlist: [], bought: [] });
+    expect(personalLists(source({ cartCount: 0, returning: false }))).toEqual({
+      recent: [],
+      wishlist: [],
+      bought: [],
+    });
   });
 
   test('lists on the snapshot are read; sets too, and non-text entries are dropped', () => {

@@ -10,7 +10,10 @@ function recorder() {
   const sf = {
     popular: () => (calls.push('popular'), Promise.resolve([])),
     byHandles: (h: readonly string[]) => (calls.push('byHandles ' + h.join(',')), Promise.resolve([])),
-    recommendations: (h: string, intent?: string) => (calls.push(`rec ${h} ${intent ?? 'default'}`), Promise.resolve([])),
+    recommendations: (h: string, intent?: string) => (
+      calls.push(`rec ${h} ${intent ?? 'default'}`),
+      Promise.resolve([])
+    ),
   } as unknown as CommerceBackend;
   return { calls, sf };
 }
@@ -46,6 +49,8 @@ describe('personal block loads', () => {
   });
 
   test('"for_you" is keyed by its seeds', () => {
-    expect(personalPlan('for_you', lists({ recent: many('r', 5), wishlist: many('w', 3) }))!.key).toBe('fy:r0,r1,r2:w0,w1');
+    expect(personalPlan('for_you', lists({ recent: many('r', 5), wishlist: many('w', 3) }))!.key).toBe(
+      'fy:r0,r1,r2:w0,w1',
+    );
   });
 });

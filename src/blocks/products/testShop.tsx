@@ -61,7 +61,9 @@ export class FakeCatalogue {
     },
     byHandles: (handles: readonly string[]) => {
       this.requests.push(`byHandles ${handles.join(',')}`);
-      return Promise.resolve(handles.map((h) => this.products.get(h)).filter((p): p is Product => p !== undefined));
+      return Promise.resolve(
+        handles.map((h) => this.products.get(h)).filter((p): p is Product => p !== undefined),
+      );
     },
     recommendations: (handle: string, intent = 'RELATED') => {
       this.requests.push(`recommendations ${handle} ${intent}`);
@@ -94,7 +96,14 @@ export class ListStore extends Store {
 }
 
 const LAYOUT = {
-  theme: { primary: '#2F4B3A', accent: '#D9A441', onAccent: '#1B1B1B', surface: '#F4F1EA', muted: '#5B6660', radius: 14 },
+  theme: {
+    primary: '#2F4B3A',
+    accent: '#D9A441',
+    onAccent: '#1B1B1B',
+    surface: '#F4F1EA',
+    muted: '#5B6660',
+    radius: 14,
+  },
   tabs: [{ screen: 'home', label: 'Home', icon: 'home' }],
   screens: { home: [] },
 };
@@ -105,7 +114,14 @@ export function testShop(catalogue = new FakeCatalogue()) {
   const config = AppConfig.fromText(JSON.stringify({ shop: 'aura.demo.test', layout: LAYOUT }));
   const store = new ListStore(catalogue.backend, prefs);
   const urls = new FakeUrlLauncher();
-  const app = new App({ storefront: catalogue.backend, config, store, prefs, urlLauncher: urls, fonts: new FakeFonts() });
+  const app = new App({
+    storefront: catalogue.backend,
+    config,
+    store,
+    prefs,
+    urlLauncher: urls,
+    fonts: new FakeFonts(),
+  });
   const theme = themeFor(app.layout.tokens, 'light');
   const Stack = createNativeStackNavigator();
   function Wrap({ children }: { children: ReactNode }) {

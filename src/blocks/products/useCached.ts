@@ -27,14 +27,16 @@ export function useCached<T>(key: string | null, loader: (app: App) => Promise<T
     if (key === null) return;
     let shown = true;
     const load = latest.current;
-    app.cache(key, () => load(app)).then(
-      (value) => {
-        if (shown) setResult({ key, app, loaded: { state: 'done', value } });
-      },
-      () => {
-        if (shown) setResult({ key, app, loaded: { state: 'failed' } });
-      },
-    );
+    app
+      .cache(key, () => load(app))
+      .then(
+        (value) => {
+          if (shown) setResult({ key, app, loaded: { state: 'done', value } });
+        },
+        () => {
+          if (shown) setResult({ key, app, loaded: { state: 'failed' } });
+        },
+      );
     return () => {
       shown = false;
     };
