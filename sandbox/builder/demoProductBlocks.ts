@@ -167,7 +167,7 @@ export function demoProductBlocks(now: number = STARTED): DemoBlock[] {
       },
     },
     {
-      id: 'grid-missing',
+      id: 'rail-missing',
       type: 'collection_rail',
       props: { collection: 'no-such-collection', title: 'Hidden: no such collection' },
     },
