@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { I18n } from '../i18n/I18n';
+import { FakeFonts } from '../platform/fonts';
+import { MemoryPrefs } from '../platform/prefs';
+import { SETTING_UP } from './HomeView';
+import { renderShop } from './testShop';
+
+const tab = (screenName: string, label: string, icon = 'home') => ({ screen: screenName, label, icon });
+const HOME = { home: [{ id: 't', type: 'text', props: { heading: 'Welcome in' } }] };
+
+afterEach(() => I18n.reset());
+
+describe('top bar', () => {
+  test('without cart and wishlist tabs the bar has the bag and heart buttons', async () => {
+    renderShop({ tabs: [tab('home', 'Home'), tab('search', 'Search'), tab('account', 'Me')], screens: HOME });
+    await screen.findByText('Welcome in');
+    expect(screen.getByTestId('top-cart')).toBeTruthy();
+    expect(screen.getByTestId('top-wishlist')).toBeTruthy();
+  });
+
+  test('with cart and wishlist tabs it has neither, and the cart tab reads its quantity', async () => {
+    renderShop(
+      { tabs: [tab('home', 'Home'), tab('cart', 'Bag', 'cart'), tab('wishlist', 'Saved', 'heart')], screens: HOME },
+      { cartCount: 2 },
+    );
+    await screen.findByText('Welcome in');
+    expect(screen.queryByTestId('top-cart')).toBeNull();
+    expect(screen.queryByTestId('top-wishlist')).toBeNull();
+    expect(screen.getAllByText('Bag (2)').length).toBeGreaterThan(0);
+  });
+
+  test('an empty cart leaves the cart tab label alone', async () => {
+    renderShop({ tabs: [tab('home', 'Home'), tab('cart', 'Bag', 'cart')], screens: HOME }, { cartCount: 0 });
+    await screen.findByText('Welcome in');
+    expect(screen.getAllByText('Bag').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/Bag \(/)).toBeNull();
+  });
+
+  test('the home tab shows the shop name; other tabs their label; an index past the end shows the last tab', async () => {
+    const { app } = renderShop({ tabs: [tab('home', 'Home'), tab('search', 'Find'), tab('account', 'Me')], screens: HOME });
+    expect(await screen.findByText('Aura Botanics')).toBeTruthy();
+    act(() => {
+      app.tab.value = 1;
+    });
+    expect(within(screen.getByTestId('top-bar')).getByText('Find')).toBeTruthy();
+    act(() => {
+      app.tab.value = 9;
+    });
+    expect(within(screen.getByTestId('top-bar')).getByText('Me')).toBeTruthy();
+  });
+
+  test('a logo that fails to load leaves the name alone', async () => {
+    renderShop({ screens: HOME }, { config: { logo: 'https://cdn.demo.test/broken.png' } });
+    await screen.findByText('Welcome in');
+    await waitFor(() => expect(screen.queryByTestId('img:https://cdn.demo.test/broken.png')).toBeNull());
+    expect(screen.getByText('Aura Botanics')).toBeTruthy();
+  });
+});
+
+describe('tab views', () => {
+  test('a page tab whose page is missing is empty; a page tab shows its live blocks', async () => {
+    const { app } = renderShop({
+      tabs: [tab('home', 'Home'), tab('page:gone', 'Gone'), tab('page:faq', 'FAQ')],
+      screens: HOME,
+      pages: [
+        {
+          id: 'faq',
+          title: 'FAQ',
+          blocks: [
+            { id: 'q', type: 'text', props: { heading: 'Shipping?' } },
+            { id: 'old', type: 'text', to: '2000-01-01', props: { heading: 'Old answer' } },
+          ],
+        },
+      ],
+    });
+    await screen.findByText('Welcome in');
+    // Tabs that are not selected are hidden from assistive tools, and so from these queries.
+    expect(screen.queryByText('Shipping?')).toBeNull();
+    act(() => {
+      app.tab.value = 1;
+    });
+    expect(screen.getByTestId('tab-empty')).toBeTruthy();
+    act(() => {
+      app.tab.value = 2;
+    });
+    expect(screen.getByText('Shipping?')).toBeTruthy();
+    expect(screen.queryByText('Old answer')).toBeNull();
+  });
+
+  test('a home of popups only shows the "setting up" message', async () => {
+    renderShop({ screens: { home: [{ id: 'p', type: 'popup', props: { title: 'Win' } }] } });
+    expect(await screen.findByText(SETTING_UP)).toBeTruthy();
+  });
+
+  test('a configuration without a layout shows the legacy home and tabs', async () => {
+    renderShop(undefined, { config: { sections: [{ type: 'collection', handle: 'teas', title: 'Teas' }] } });
+    expect(await screen.findByLabelText('Search products')).toBeTruthy();
+    for (const label of ['Home', 'Categories', 'Search', 'Cart', 'Account']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+  });
+});
+
+describe('chat button', () => {
+  test('WhatsApp: the number, digits only, on the click-to-chat endpoint outside the app', async () => {
+    const { urlLauncher } = renderShop({ settings: { chat: true, whatsapp: '+91 98000 00000' }, screens: HOME });
+    fireEvent.press(await screen.findByLabelText('Chat with us'));
+    expect(urlLauncher.opened).toEqual(['https://wa.me/919800000000']);
+  });
+
+  test('a chat address opens the chat screen in the app', async () => {
+    const { urlLauncher } = renderShop({
+      settings: { chat: true, chatUrl: 'https://chat.demo.test/aura', whatsapp: '1' },
+      screens: HOME,
+    });
+    fireEvent.press(await screen.findByLabelText('Chat with us'));
+    expect(within(await screen.findByTestId('screen-web')).getByText('Chat')).toBeTruthy();
+    expect(urlLauncher.opened).toEqual([]);
+  });
+
+  test.each([
+    [{ chat: true }],
+    [{ chat: 'true', whatsapp: '1' }],
+    [{ chat: false, whatsapp: '1' }],
+  ])('no button for settings %j', async (settings) => {
+    renderShop({ settings, screens: HOME });
+    await screen.findByText('Welcome in');
+    expect(screen.queryByLabelText('Chat with us')).toBeNull();
+  });
+});
+
+describe('shell', () => {
+  const background = () => StyleSheet.flatten(screen.getByTestId('shop-main').props.style).backgroundColor;
+
+  test('a stored "themeMode" of dark overrides the layout\'s light mode, and choosing "Store default" returns to it', async () => {
+    const { app } = renderShop(
+      { theme: { mode: 'light', background: '#FFFFFF' }, screens: HOME },
+      { prefs: new MemoryPrefs({ themeMode: 'dark' }) },
+    );
+    await screen.findByText('Welcome in');
+    expect(background()).not.toBe('#ffffff');
+    await act(() => app.setTheme(null));
+    expect(background()).toBe('#ffffff');
+  });
+
+  test('Arabic lays the shell out right to left', async () => {
+    I18n.setLang('AR');
+    renderShop({ screens: HOME });
+    await screen.findByText('Welcome in');
+    expect(StyleSheet.flatten(screen.getByTestId('shell').props.style).direction).toBe('rtl');
+    expect(screen.getByLabelText('المفضلة')).toBeTruthy();
+  });
+
+  test('a font service that never answers does not hold the shop back', async () => {
+    const fonts = new FakeFonts(new Set(), { hang: true });
+    renderShop({ theme: { headingFont: 'Nowhere Serif' }, screens: HOME }, { fonts });
+    expect(await screen.findByText('Welcome in')).toBeTruthy();
+    expect(fonts.asked).toEqual(['Nowhere Serif', 'Inter']);
+  });
+});
