@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { navigationKey } from '../boot/navigation';
+import { Problem } from '../ui/Problem';
 import { BlockList } from './BlockList';
 import { maybePopup } from './maybePopup';
-import { _Message } from './Message';
 import { useApp } from './useApp';
 import { useNotifier } from './useNotifier';
 import { useOpenLink } from './useOpenLink';
@@ -32,8 +32,8 @@ export function HomeView() {
 
   if (blocks.length === 0) {
     return (
-      <View style={styles.fill}>
-        <_Message icon="storefront" title="" body={SETTING_UP} testID="home-setting-up" />
+      <View style={styles.fill} testID="home-setting-up">
+        <Problem message={SETTING_UP} />
       </View>
     );
   }

@@ -48,11 +48,14 @@ describe('dispatch', () => {
   });
 
   test('"columns" whose "items" is one object cannot be shown, and the blocks around it still show', async () => {
+    // React reports the caught error on the console; that report is expected here.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     homeOf([
       { id: 'c', type: 'columns', props: { items: { image: 'https://cdn.demo.test/img/a.png', title: 'Lonely' } } },
     ]);
     expect(await screen.findByText('END')).toBeTruthy();
     expect(screen.queryByText('Lonely')).toBeNull();
+    report.mockRestore();
   });
 });
 
