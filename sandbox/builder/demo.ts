@@ -1,5 +1,7 @@
 /** The demo previews the sandbox serves. Codes use the preview alphabet (no I, L, O, 0, 1). */
 
+import { demoProductBlocks, type DemoBlock } from './demoProductBlocks';
+
 export interface DemoPreview {
   code: string;
   /** 18 lower-case hex digits: the app key in the configuration URL. */
@@ -14,9 +16,21 @@ export interface DemoPreview {
 
 const img = (name: string) => `https://cdn.demo.test/img/${name}.png`;
 
+/** The product, banner and showcase blocks: the carousel under the search bar, the rest after the content blocks. */
+function withProductBlocks<B extends { id: string; type: string }>(content: B[]): (B | DemoBlock)[] {
+  const product = demoProductBlocks();
+  const hero = product.filter((b) => b.type === 'hero_carousel');
+  const rest = product.filter((b) => b.type !== 'hero_carousel');
+  const at = content.findIndex((b) => b.id === 'search-1') + 1;
+  const popups = content.filter((b) => b.type === 'popup');
+  const others = content.filter((b) => b.type !== 'popup');
+  return [...others.slice(0, at), ...hero, ...others.slice(at), ...rest, ...popups];
+}
+
 /**
- * Aura's layout uses every content block, a running campaign (banner and accent), two pages
- * (one shown as a tab), owner translations for HI and AR and a home A/B test ("home_b").
+ * Aura's layout uses every content block, every product, banner and showcase block, a running
+ * campaign (banner and accent), two pages (one shown as a tab), owner translations for HI and
+ * AR and a home A/B test ("home_b").
  */
 const auraLayout = {
   theme: {
@@ -54,7 +68,7 @@ const auraLayout = {
     { screen: 'account', label: 'Me', icon: 'user' },
   ],
   screens: {
-    home: [
+    home: withProductBlocks([
       { id: 'ann-1', type: 'announcement', props: { text: 'Free shipping over ₹999', bg: '#FFF3C4', link: 'screen:categories' } },
       { id: 'search-1', type: 'search_bar', props: { placeholder: 'Search serums, oils, candles…' } },
       {
@@ -84,7 +98,7 @@ const auraLayout = {
       { id: 'btn-help', type: 'button', props: { label: 'Help', link: 'screen:help', style: 'outline' } },
       { id: 'btn-web', type: 'button', props: { label: 'Journal', link: 'https://aura.demo.test/blogs/journal' } },
       { id: 'welcome-popup', type: 'popup', props: { title: 'Welcome', link: 'collection:offers' } },
-    ],
+    ]),
     home_b: [
       { id: 'search-b', type: 'search_bar', props: {} },
       { id: 'b-intro', type: 'text', props: { heading: 'New: the night ritual', body: 'Three steps to a calmer evening.' } },
@@ -186,10 +200,11 @@ export function demoPreviews(): DemoPreview[] {
         // Not served by the stand-in: the bar shows the name alone.
         logo: 'https://cdn.demo.test/logo/kesar.png',
         colors: { primary: '#B3261E', onPrimary: '#FFFFFF', accent: '#F2B705', onAccent: '#231F20' },
+        // Collections of the kesar stand-in catalogue: a banner of its picture, then rails.
         sections: [
-          { type: 'banner', handle: 'festive-spices', title: 'Festive spice boxes' },
-          { type: 'collection', handle: 'masalas', title: 'Masalas' },
-          { type: 'collection', handle: 'teas', title: 'Chai & teas' },
+          { type: 'hero', handle: 'saffron', title: 'Saffron from Pampore' },
+          { type: 'collection', handle: 'masala-blends', title: 'Masalas' },
+          { type: 'collection', handle: 'tea', title: 'Chai & teas' },
           { type: 'products', handle: 'best-sellers', title: 'Best sellers' },
         ],
       },

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { navigationKey } from '../boot/navigation';
+import { markAfterFrame } from '../boot/perf';
 import { Problem } from '../ui/Problem';
 import { BlockList } from './BlockList';
+import { HomeProfile, noteHomeDrawn } from './homeProfile';
+import { HomeReady, HomeReadyContext } from './homeReady';
 import { maybePopup } from './maybePopup';
 import { useApp } from './useApp';
 import { useNotifier } from './useNotifier';
@@ -13,7 +16,8 @@ export const SETTING_UP = 'The shop is setting up its app. Please check back soo
 
 /**
  * The home tab: the home blocks for this shopper (popups aside), rebuilt when the shopping
- * state changes; pull-to-refresh empties the app cache and builds every block again.
+ * state changes; pull-to-refresh empties the app cache and builds every block again. Marks
+ * "home:drawn" once, when the blocks of the first build have their data on screen.
  */
 export function HomeView() {
   const app = useApp();
@@ -21,6 +25,15 @@ export function HomeView() {
   const open = useOpenLink();
   const [round, setRound] = useState(0);
   const blocks = app.homeBlocks().filter((b) => b.type !== 'popup');
+  const [ready] = useState(
+    () =>
+      new HomeReady(() => {
+        noteHomeDrawn();
+        markAfterFrame('home:drawn');
+      }),
+  );
+  // Runs after the blocks' own effects, so the first build's waits are all in.
+  useEffect(() => ready.seal(), [ready]);
 
   const asked = useRef(false);
   useEffect(() => {
@@ -38,15 +51,19 @@ export function HomeView() {
     );
   }
   return (
-    <BlockList
-      key={round}
-      testID="home-blocks"
-      blocks={blocks}
-      onRefresh={() => {
-        app.clearCache();
-        setRound((r) => r + 1);
-      }}
-    />
+    <HomeReadyContext.Provider value={ready}>
+      <HomeProfile blocks={blocks.length}>
+        <BlockList
+          key={round}
+          testID="home-blocks"
+          blocks={blocks}
+          onRefresh={() => {
+            app.clearCache();
+            setRound((r) => r + 1);
+          }}
+        />
+      </HomeProfile>
+    </HomeReadyContext.Provider>
   );
 }
 

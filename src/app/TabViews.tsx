@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppTab } from '../layout/AppTab';
+import { ShownContext } from '../ui/useShown';
 import { hiddenTab } from './hiddenTab';
 import { TabPage } from './TabPage';
 
 /**
  * Every tab's view, built once and kept alive side by side; only the selected one is shown,
- * so each keeps its scroll position and state while another is selected.
+ * so each keeps its scroll position and state while another is selected. Hidden tabs tell
+ * their views they are not shown, so carousels and countdowns there pause.
  */
 export function TabViews({ tabs, selected }: { tabs: readonly AppTab[]; selected: number }) {
   return (
@@ -18,7 +20,9 @@ export function TabViews({ tabs, selected }: { tabs: readonly AppTab[]; selected
           importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
           testID={`tab-view-${i}`}
         >
-          <TabPage tab={tab} />
+          <ShownContext.Provider value={i === selected}>
+            <TabPage tab={tab} />
+          </ShownContext.Provider>
         </View>
       ))}
     </View>

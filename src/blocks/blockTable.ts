@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import type { Block } from '../layout/Block';
 import { Announcement } from './Announcement';
+import { bannerBlocks } from './banners';
 import { ButtonBlock } from './ButtonBlock';
 import { Columns } from './Columns';
 import { DividerBlock } from './DividerBlock';
+import { productBlocks } from './products';
 import { SearchBar } from './SearchBar';
 import { Spacer } from './Spacer';
 import { TextBlock } from './TextBlock';
@@ -19,31 +21,20 @@ export type BlockComponent = ComponentType<{ block: Block }>;
 export const BLOCK_TABLE: Readonly<Record<string, BlockComponent | null>> = {
   announcement: Announcement,
   search_bar: SearchBar,
-  hero_carousel: null,
-  image_banner: null,
-  category_grid: null,
-  collection_rail: null,
-  product_grid: null,
-  flash_sale: null,
-  recently_viewed: null,
-  recommended: null,
-  for_you: null,
-  buy_again: null,
   text: TextBlock,
   button: ButtonBlock,
   columns: Columns,
-  video: null,
   ai_assistant: null,
   routine: null,
   game: null,
   stories: null,
   video_feed: null,
   live: null,
-  trust_badges: null,
-  testimonials: null,
-  brand_strip: null,
   spacer: Spacer,
   divider: DividerBlock,
+  // Product, banner and showcase types, each family from its own folder.
+  ...productBlocks,
+  ...bannerBlocks,
 };
 
 /** The view of a block type, or null when the type renders nothing. */

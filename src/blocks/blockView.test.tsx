@@ -38,7 +38,7 @@ describe('dispatch', () => {
     homeOf([
       { id: 'd', type: 'divider' },
       { id: 'x', type: 'no_such_block', props: { text: 'SHOULD NOT SHOW' } },
-      { id: 'h', type: 'hero_carousel', props: { title: 'SHOULD NOT SHOW' } },
+      { id: 'h', type: 'stories', props: { title: 'SHOULD NOT SHOW' } },
       { id: 'f', type: 'filter_bar', props: { title: 'SHOULD NOT SHOW' } },
     ]);
     await screen.findByText('END');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '../../app/themeFor';
 import { tr } from '../../i18n/tr';
+import { useShown } from '../../ui/useShown';
 import { countdownLabel, countdownText, secondsLeft } from './countdown';
 
 /** Props of `SaleHeader`. */
@@ -17,14 +18,18 @@ export interface SaleHeaderProps {
 /**
  * The heading of a flash sale: title, a countdown badge that refreshes every second (tabular
  * figures, read as "Ends in … hours … minutes") and "View all". Past the end it shows 00:00:00.
+ * The clock pauses while the header is not shown.
  */
 export function SaleHeader({ title, endsAt, onAll }: SaleHeaderProps) {
   const { tokens } = useAppTheme();
   const [now, setNow] = useState(() => Date.now());
+  const shown = useShown();
   useEffect(() => {
+    // A header on a hidden tab or screen does no work; it catches up on the next tick.
+    if (!shown) return;
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [shown]);
   const left = secondsLeft(endsAt, now);
   return (
     <View style={styles.row}>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { HomeReadyContext } from '../../app/homeReady';
 import { useApp } from '../../app/useApp';
 import type { App } from '../../app/App';
 
@@ -13,7 +14,8 @@ const LOADING = { state: 'loading' } as const;
 /**
  * Loads through `App.cache` under `key` (null: nothing to load) and follows the result. A new
  * key starts over; a view that went away meanwhile is left alone. A failure is not kept in the
- * cache, so the block asks again when it is next built.
+ * cache, so the block asks again when it is next built. On the home, the block is waited for
+ * until its result (or failure) has been drawn.
  */
 export function useCached<T>(key: string | null, loader: (app: App) => Promise<T>): Loaded<T> {
   const app = useApp();
@@ -41,6 +43,14 @@ export function useCached<T>(key: string | null, loader: (app: App) => Promise<T
       shown = false;
     };
   }, [app, key]);
-  if (key === null || result === null || result.key !== key || result.app !== app) return LOADING;
-  return result.loaded;
+  const loaded = key === null || result === null || result.key !== key || result.app !== app ? LOADING : result.loaded;
+  const ready = useContext(HomeReadyContext);
+  const waiting = key !== null && loaded.state === 'loading';
+  useEffect(() => {
+    // Ends in the commit that draws the result, or when the block goes away.
+    if (ready === null || !waiting) return;
+    const token = ready.wait();
+    return () => ready.settle(token);
+  }, [ready, waiting]);
+  return loaded;
 }
