@@ -1,23 +1,57 @@
-// `npm test`: lint, typecheck, unit and view tests, then the browser journeys on the web export.
+// `npm test`: lint, typecheck, Android prebuild check, unit and view tests, then the browser
+// journeys on the web export. Ends with one "N passed, N failed" line over every Jest test.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exportWeb } from './export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const scratch = mkdtempSync(join(tmpdir(), 'talvok-test-'));
+const totals = { passed: 0, failed: 0 };
 
-function run(label, cmd, args, env = {}) {
+function finish(code) {
+  console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+  rmSync(scratch, { recursive: true, force: true });
+  process.exit(code);
+}
+
+function run(label, cmd, args) {
   console.log(`\n=== ${label} ===`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
   if (r.status !== 0) {
     console.error(`\n${label} failed.`);
-    process.exit(r.status ?? 1);
+    finish(r.status ?? 1);
+  }
+}
+
+function jest(label, projects, extra = []) {
+  const out = join(scratch, `${projects.join('-')}.json`);
+  console.log(`\n=== ${label} ===`);
+  const r = spawnSync('npx', ['jest', '--selectProjects', ...projects, '--ci', '--json', `--outputFile=${out}`, ...extra], {
+    cwd: root,
+    stdio: 'inherit',
+    env: process.env,
+  });
+  try {
+    const res = JSON.parse(readFileSync(out, 'utf8'));
+    totals.passed += res.numPassedTests;
+    totals.failed += res.numFailedTests;
+  } catch {
+    // No report: the run failed before any test, and the exit status says so.
+  }
+  if (r.status !== 0) {
+    console.error(`\n${label} failed.`);
+    finish(r.status ?? 1);
   }
 }
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('android prebuild', 'node', ['scripts/check-android.mjs']);
-run('unit and view tests', 'npx', ['jest', '--selectProjects', 'node', 'views', '--ci']);
+jest('unit and view tests', ['node', 'views']);
 console.log('\n=== web export ===');
 exportWeb();
-run('browser journeys', 'npx', ['jest', '--selectProjects', 'e2e', '--ci', '--runInBand']);
+jest('browser journeys', ['e2e'], ['--runInBand']);
+finish(0);
