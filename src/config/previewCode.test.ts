@@ -37,6 +37,12 @@ describe('configUrlOf', () => {
     ['https://builder.demo.test.evil.example/x', null],
     ['https://evil.example@builder.demo.test/x', 'https://evil.example@builder.demo.test/x'],
     ['https://builder.demo.test@evil.example/x', null],
+    // The port is not part of the host; the default one is dropped, another is kept.
+    ['https://builder.demo.test:443/api/m/k/config?sig=1', 'https://builder.demo.test/api/m/k/config?sig=1'],
+    ['https://Builder.Demo.Test:8443/api/m/k/config', 'https://builder.demo.test:8443/api/m/k/config'],
+    ['https://evil.example:443/x', null],
+    ['https://builder.demo.test:x/c', null],
+    ['https:///api/m/k/config', null],
     ['not a url', null],
     ['', null],
   ])('%j -> %j', (text, want) => {

@@ -59,14 +59,19 @@ export async function openPreviewCode(
 
 /**
  * The normalised form of an https configuration URL on the service host, or null. Parsed by
- * hand: React Native's URL class does not implement the getters on every engine.
+ * hand: React Native's URL class does not implement the getters on every engine. The port is
+ * not part of the host, and the default one (443) is dropped as URI normalisation does.
  */
 export function configUrlOf(text: string, builderHost: string): string | null {
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\s]*)([^\s]*)$/.exec(text.trim());
   if (!m) return null;
-  const authority = m[2];
-  const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  if (m[1].toLowerCase() !== 'https' || host !== builderHost.toLowerCase()) return null;
+  const at = m[2].lastIndexOf('@') + 1;
+  const userInfo = m[2].slice(0, at);
+  const hostPort = /^(\[[^\]]*\]|[^:[\]]*)(?::(\d*))?$/.exec(m[2].slice(at));
+  if (!hostPort) return null;
+  const host = hostPort[1].toLowerCase();
+  if (m[1].toLowerCase() !== 'https' || host === '' || host !== builderHost.toLowerCase()) return null;
+  const port = hostPort[2] === undefined || hostPort[2] === '' || Number(hostPort[2]) === 443 ? '' : `:${Number(hostPort[2])}`;
   const rest = m[3] === '' ? '/' : m[3].startsWith('/') ? m[3] : '/' + m[3];
-  return `https://${authority.slice(0, authority.lastIndexOf('@') + 1)}${host}${rest}`;
+  return `https://${userInfo}${host}${port}${rest}`;
 }
