@@ -66,14 +66,15 @@ export class Storefront implements CommerceBackend {
     return c ? Cart.fromJson(c) : undefined;
   }
 
-  add(cartId: string | undefined, variantId: string, quantity: number, sellingPlanId?: string): Promise<Cart> {
+  // Async so that a bad quantity rejects like every other failure instead of throwing at the call.
+  async add(cartId: string | undefined, variantId: string, quantity: number, sellingPlanId?: string): Promise<Cart> {
     const q = wholeNumber(quantity, 'quantity');
     const p = sellingPlanId ?? null;
     if (cartId === undefined) return this._mut(D.MUTATIONS.create, { v: variantId, q, p });
     return this._mut(D.MUTATIONS.linesAdd, { c: cartId, v: variantId, q, p });
   }
 
-  setQty(cartId: string, lineId: string, quantity: number): Promise<Cart> {
+  async setQty(cartId: string, lineId: string, quantity: number): Promise<Cart> {
     const q = wholeNumber(quantity, 'quantity');
     if (q < 1) return this._mut(D.MUTATIONS.linesRemove, { c: cartId, l: lineId });
     return this._mut(D.MUTATIONS.linesUpdate, { c: cartId, l: lineId, q });

@@ -1,5 +1,5 @@
 import { FakeHttp, type FakeAnswer } from '../../platform/fakeHttp';
-import { HttpError } from '../../platform/http';
+import { DecodeError, HttpError } from '../../platform/http';
 import { ShopifyError } from '../Storefront';
 import { Storefront } from './Storefront';
 import { withContext } from './transport';
@@ -33,6 +33,7 @@ describe('query', () => {
     const { http, sf } = store({ status: 200, body: { data: { shop: { name: 'A' } } } }, { country: 'IN' });
     await expect(sf.query('{ shop { name } }')).resolves.toEqual({ shop: { name: 'A' } });
     const req = http.requests[0];
+    expect([req.method, req.timeoutMs]).toEqual(['POST', 20_000]);
     expect(req.url).toBe('https://aura.demo.test/api/2026-10/graphql.json');
     expect(req.headers).toMatchObject({ 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': 'tok' });
     expect(JSON.parse(String(req.body))).toEqual({ query: 'query @inContext(country: IN) { shop { name } }', variables: {} });
@@ -53,7 +54,7 @@ describe('query', () => {
   it.each<[string, FakeAnswer, unknown]>([
     ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, SyntaxError],
     ['JSON that is not an object', { status: 200, body: '[1, 2]' }, TypeError],
-    ['bytes that are not UTF-8', { status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) }, Error],
+    ['bytes that are not UTF-8', { status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) }, DecodeError],
     ['"data" of the wrong kind', { status: 200, body: { data: [1] } }, TypeError],
   ])('fails on %s', async (_l, answer, kind) => {
     const p = store(answer).sf.query('{ x }');
@@ -112,6 +113,19 @@ describe('query', () => {
     await expect(store({ status: 200, body: { data: { shop: { primaryDomain: { url: 'https://shop.example/' } } } } }).sf.accountUrl()).resolves.toBe(
       'https://shop.example/account',
     );
+  });
+
+  it.each([
+    ['add', (sf: Storefront) => sf.add(undefined, 'v', 1.5)],
+    ['setQty', (sf: Storefront) => sf.setQty('c', 'l', Number.NaN)],
+  ])('%s rejects a quantity that is not a whole number without asking', async (_l, call) => {
+    const { http, sf } = store({ status: 200, body: { data: {} } });
+    let p: Promise<unknown> | undefined;
+    expect(() => {
+      p = call(sf);
+    }).not.toThrow();
+    await expect(p).rejects.toBeInstanceOf(RangeError);
+    expect(http.requests).toHaveLength(0);
   });
 
   it('shows only the first of two user errors', async () => {
