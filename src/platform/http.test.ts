@@ -66,6 +66,40 @@ describe('FetchHttp', () => {
     expect((e as HttpError).kind).toBe('timeout');
   });
 
+  test.each<[string, (url: string, init: RequestInit) => Promise<Response>]>([
+    ['a fetch that ignores the abort signal', () => new Promise<Response>(() => undefined)],
+    [
+      'a body that never ends and ignores the signal',
+      () => {
+        const res = new Response('');
+        Object.defineProperty(res, 'arrayBuffer', { value: () => new Promise<ArrayBuffer>(() => undefined) });
+        return Promise.resolve(res);
+      },
+    ],
+  ])('the limit holds for %s', async (_label, fetchFn) => {
+    jest.useFakeTimers();
+    const http = new FetchHttp({ devOrigin: '', fetchFn });
+    const seen = http.send({ url: 'https://a.test/', timeoutMs: 10_000 }).catch((e: unknown) => e);
+    let settled = false;
+    void seen.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await seen).toMatchObject({ kind: 'timeout' });
+  });
+
+  test('the final address after a redirect reads as the real one', async () => {
+    const http = new FetchHttp({
+      devOrigin: 'http://127.0.0.1:9',
+      fetchFn: () => {
+        const res = new Response('{}', { status: 200 });
+        Object.defineProperty(res, 'url', { value: 'http://127.0.0.1:9/_h/b.test/moved?x=1' });
+        return Promise.resolve(res);
+      },
+    });
+    expect((await http.send({ url: 'https://a.test/x', timeoutMs: 1000 })).url).toBe('https://b.test/moved?x=1');
+  });
+
   test('sends through the dev origin and reads status, headers and bytes', async () => {
     const calls: string[] = [];
     const http = new FetchHttp({

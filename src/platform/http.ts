@@ -1,4 +1,4 @@
-import { devOriginNow, rewriteUrl } from './devOrigin';
+import { devOriginNow, rewriteUrl, unrewriteUrl } from './devOrigin';
 
 /** One HTTP request. Every request carries its own hard time limit. */
 export interface HttpRequest {
@@ -115,14 +115,20 @@ export class FetchHttp implements HttpClient {
   }
 
   async send(req: HttpRequest): Promise<HttpResponse> {
+    const origin = this.devOrigin ?? devOriginNow();
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, req.timeoutMs);
-    try {
-      const res = await this.fetchFn(rewriteUrl(req.url, this.devOrigin ?? devOriginNow()), {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Rejects at the limit even when a fetch (or its body) ignores the abort signal.
+    const limit = new Promise<never>((_ok, fail) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        fail(new HttpError('timeout', `No answer within ${req.timeoutMs} ms`));
+      }, req.timeoutMs);
+    });
+    const exchange = (async (): Promise<HttpResponse> => {
+      const res = await this.fetchFn(rewriteUrl(req.url, origin), {
         method: req.method ?? 'GET',
         headers: req.headers as Record<string, string> | undefined,
         body: req.body as BodyInit | undefined,
@@ -133,12 +139,18 @@ export class FetchHttp implements HttpClient {
       res.headers.forEach((value, key) => {
         headers[key.toLowerCase()] = value;
       });
-      return { status: res.status, headers, bytes: new Uint8Array(buf), url: req.url };
+      const url = res.url ? unrewriteUrl(res.url, origin) : req.url;
+      return { status: res.status, headers, bytes: new Uint8Array(buf), url };
+    })();
+    try {
+      return await Promise.race([exchange, limit]);
     } catch (e) {
       if (timedOut) throw new HttpError('timeout', `No answer within ${req.timeoutMs} ms`);
       throw new HttpError('network', e instanceof Error ? e.message : String(e));
     } finally {
       clearTimeout(timer);
+      // The losing side of the race must not surface as an unhandled rejection.
+      exchange.catch(() => undefined);
     }
   }
 }
