@@ -1,7 +1,7 @@
 import { Cart, CartLine } from './cart';
 import { mediaFromJson, ProductDetail, swatchesFromJson } from './detail';
 import { plainText } from './Storefront';
-import { MenuItem, Money, Product, Variant } from './types';
+import { FilterGroup, Market, MenuItem, Money, Product, Variant } from './types';
 
 describe('Money.text', () => {
   it.each([
@@ -15,6 +15,15 @@ describe('Money.text', () => {
     [{ amount: 'abc', currencyCode: 'GBP' }, '£0'],
     [{ amount: '5' }, ' 5'],
     [undefined, ' 0'],
+    [{ currencyCode: 'USD' }, '$0'],
+    [{ amount: 1299, currencyCode: 'INR' }, '₹1,299'],
+    [{ amount: '1000000', currencyCode: 'INR' }, '₹1,000,000'],
+    [{ amount: '1234567.891', currencyCode: 'EUR' }, '€1,234,567.89'],
+    [{ amount: '999', currencyCode: 'GBP' }, '£999'],
+    [{ amount: '0.5', currencyCode: 'AUD' }, 'A$0.50'],
+    [{ amount: '-1250', currencyCode: 'SGD' }, 'S$-1,250'],
+    [{ amount: '2500.0', currencyCode: '' }, ' 2,500'],
+    [{ amount: null, currencyCode: 'USD' }, '$0'],
   ])('%j reads %s', (json, out) => {
     expect(Money.fromJson(json).text).toBe(out);
   });
@@ -54,6 +63,29 @@ describe('Product.fromJson', () => {
   ])('keeps a compare-at price of %s against 500 only when above it', (amount, out) => {
     const p = Product.fromJson(summary({ compareAtPriceRange: { minVariantPrice: { amount, currencyCode: 'INR' } } }));
     expect(p.compareAt?.amount).toBe(out);
+  });
+
+  it.each([
+    [{ amount: '500.0' }, undefined],
+    [{ amount: '499.99' }, undefined],
+    [{ amount: '650.0' }, 650],
+    [null, undefined],
+  ])('keeps a variant compare-at of %j against 500 only when above it', (compareAtPrice, out) => {
+    const v = Variant.fromJson({ id: 'v', price: { amount: '500.0', currencyCode: 'INR' }, compareAtPrice });
+    expect(v.compareAt?.amount).toBe(out);
+  });
+
+  it('reads a variant: options by name, image address, title not kept', () => {
+    const v = Variant.fromJson({
+      id: 'gid://shopify/ProductVariant/9',
+      title: 'M / Sage',
+      availableForSale: true,
+      selectedOptions: [{ name: 'Size', value: 'M' }, null, { name: 'Colour', value: 'Sage' }],
+      image: { url: 'https://cdn/v.png' },
+    });
+    expect(v).toEqual(
+      new Variant('gid://shopify/ProductVariant/9', new Money(0, ''), undefined, true, { Size: 'M', Colour: 'Sage' }, 'https://cdn/v.png'),
+    );
   });
 
   it('is lenient on product availability and strict on variants', () => {
@@ -142,11 +174,65 @@ describe('media', () => {
     expect(swatchesFromJson([{ name: 'Colour', optionValues: [{ name: 'V', swatch: { color } }] }]).V).toBe(out);
   });
 
+  it('reads stock, tags, vendor and plans; a plan requirement must be exactly true', () => {
+    const product = {
+      id: 'gid://shopify/Product/5',
+      tags: ['a', 3],
+      variants: { nodes: [{ id: 'v1', quantityAvailable: 4 }, { id: 'v2', quantityAvailable: null }, { id: 'v3' }] },
+    };
+    const plans = {
+      requiresSellingPlan: 'true',
+      sellingPlanGroups: {
+        nodes: [
+          { name: 'Subscribe', sellingPlans: { nodes: [{ id: 'sp1', name: 'Monthly' }, { id: 'sp2', name: 'Weekly' }] } },
+          { name: 'Gift', sellingPlans: { nodes: [{ id: 'sp3', name: 'Once' }] } },
+        ],
+      },
+    };
+    const d = ProductDetail.fromJson(product, plans);
+    expect(d.stock).toEqual({ v1: 4, v2: undefined, v3: undefined });
+    expect([d.vendor, d.tags, d.requiresPlan]).toEqual(['', ['a', '3'], false]);
+    expect(d.plans).toEqual([
+      { id: 'sp1', label: 'Subscribe: Monthly' },
+      { id: 'sp2', label: 'Subscribe: Weekly' },
+      { id: 'sp3', label: 'Gift: Once' },
+    ]);
+    expect(ProductDetail.fromJson(product, { requiresSellingPlan: true }).requiresPlan).toBe(true);
+    expect([ProductDetail.fromJson(product, undefined).plans, ProductDetail.fromJson(product, undefined).requiresPlan]).toEqual([[], false]);
+  });
+
   it('derives the number and the review count', () => {
     const d = (metafields: unknown[]) => ProductDetail.fromJson({ id: 'gid://shopify/Product/123', metafields }, undefined);
     expect(d([]).numericId).toBe('123');
     expect(d([null, { namespace: 'reviews', key: 'rating_count', value: 41 }]).ratingCount).toBe(41);
     expect(d([{ namespace: 'reviews', key: 'rating_count', value: '4.5' }]).ratingCount).toBe(0);
+  });
+});
+
+describe('Market and FilterGroup', () => {
+  it('reads a market, with an empty currency when the API gives none', () => {
+    const m = Market.fromJson({
+      isoCode: 'AE',
+      name: 'United Arab Emirates',
+      currency: { isoCode: 'AED', symbol: 'د.إ' },
+      availableLanguages: [{ isoCode: 'EN', endonymName: 'English' }, 7, { isoCode: 'AR', endonymName: 'العربية' }],
+    });
+    expect(m).toEqual(new Market('AE', 'United Arab Emirates', 'AED', 'د.إ', [{ code: 'EN', name: 'English' }, { code: 'AR', name: 'العربية' }]));
+    expect([Market.fromJson({ isoCode: 'US' }).currency, Market.fromJson({ isoCode: 'US' }).symbol]).toEqual(['', '']);
+  });
+
+  it('reads filter values with their input texts; count 0 and input "" when missing', () => {
+    const g = FilterGroup.fromJson({
+      id: 'filter.v.price',
+      label: 'Price',
+      type: 'PRICE_RANGE',
+      values: [{ id: 'x', label: 'Price', count: 4, input: '{"price":{"min":0,"max":900}}' }, { label: 'Odd' }],
+    });
+    expect([g.label, g.type]).toEqual(['Price', 'PRICE_RANGE']);
+    expect(g.values.map((v) => [v.label, v.input, v.count])).toEqual([
+      ['Price', '{"price":{"min":0,"max":900}}', 4],
+      ['Odd', '', 0],
+    ]);
   });
 });
 
@@ -183,6 +269,43 @@ describe('Cart.fromJson', () => {
     expect(cart.lines[0].unitPrice).toEqual(cart.lines[0].total);
     expect(cart.lines[1].quantity).toBe(1);
     expect(cart.attributes).toEqual({ slot: 'morning', gift: '' });
+  });
+
+  it('reads codes, gift cards, quantities and unparsable discounts', () => {
+    const cart = Cart.fromJson({
+      id: 'c',
+      checkoutUrl: 'https://s/cart/c/1',
+      discountCodes: [{ code: 'SAVE50', applicable: true }, { code: 'NOPE', applicable: 'true' }],
+      appliedGiftCards: [{ lastCharacters: '2000' }],
+      discountAllocations: [{ discountedAmount: { amount: 'n/a' } }, { discountedAmount: { amount: '5' } }],
+      lines: {
+        nodes: [
+          {
+            id: 'l',
+            quantity: 2,
+            cost: { totalAmount: money('180'), amountPerQuantity: money('100'), compareAtAmountPerQuantity: money('120') },
+            merchandise: { id: 'v', title: 'M', quantityAvailable: 3, product: { handle: 'h', title: 'T' }, image: { url: 'i' } },
+          },
+        ],
+      },
+    });
+    expect([cart.totalQuantity, cart.note, cart.discount, cart.giftCards, cart.checkoutUrl]).toEqual([0, '', 5, ['2000'], 'https://s/cart/c/1']);
+    expect(cart.discountCodes).toEqual([
+      { code: 'SAVE50', applicable: true },
+      { code: 'NOPE', applicable: false },
+    ]);
+    const l = cart.lines[0];
+    expect([l.variantTitle, l.variantId, l.handle, l.quantity, l.unitPrice.amount, l.compareAtUnit?.amount, l.image, l.quantityAvailable, l.available]).toEqual([
+      'M',
+      'v',
+      'h',
+      2,
+      100,
+      120,
+      'i',
+      3,
+      true,
+    ]);
   });
 
   it('reads a variantless line without its placeholder title, and non-variant merchandise as available', () => {
