@@ -4,6 +4,7 @@ import { ActivityIndicator, MD3DarkTheme, MD3LightTheme, PaperProvider } from 'r
 import { AppConfig } from '../config/AppConfig';
 import { PreviewStart } from '../config/PreviewStart';
 import type { Prefs } from '../platform/prefs';
+import { setWindowTitle } from '../platform/windowTitle';
 import { assembleShop } from './assembleShop';
 import { mark } from './perf';
 import { useServices } from './services';
@@ -73,10 +74,12 @@ Boot.restart = (handle: BootHandle | null): void => {
   handle?.reload();
 };
 
-/** A bare screen with a centred spinner in the system's light or dark mode. */
+/** A bare screen with a centred spinner in the system's light or dark mode, with no title. */
 function LoadingView() {
   const dark = useColorScheme() === 'dark';
   const theme = dark ? MD3DarkTheme : MD3LightTheme;
+  // The previous shop's or the start screen's title must not linger while loading.
+  useEffect(() => setWindowTitle(''), []);
   return (
     <PaperProvider theme={theme}>
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="boot-loading">
