@@ -37,6 +37,18 @@ describe('catalogue over HTTP', () => {
     expect(page.total).toBe(page.products.length);
   });
 
+  it('pages on with the cursor it was given', async () => {
+    const first = await sf.searchPage('', undefined, [], SEARCH_SORTS[1]);
+    expect([first.products.length, first.hasMore]).toEqual([24, true]);
+    const second = await sf.searchPage('', first.cursor, [], SEARCH_SORTS[1]);
+    expect(sent()[1].variables.a).toBe(first.cursor);
+    expect(second.total).toBe(first.total);
+    const ids = new Set(first.products.map((p) => p.id));
+    expect(second.products.length).toBe(24);
+    expect(second.products.some((p) => ids.has(p.id))).toBe(false);
+    expect(second.products[0].price.amount).toBeGreaterThanOrEqual(first.products[23].price.amount);
+  });
+
   it('drops result nodes that are not products', async () => {
     standIn.quirks.searchMixesPages = true;
     const page = await sf.searchPage('store', undefined, [], SEARCH_SORTS[0]);
@@ -189,6 +201,10 @@ describe('cart over HTTP', () => {
       { code: 'WELCOME20', applicable: false },
     ]);
     expect([cart.subtotal.text, cart.total.text]).toEqual(['₹225', '₹175']);
+    expect(cart.lines.map((l) => [l.title, l.variantTitle, l.unitPrice.text, l.total.text])).toEqual([
+      ['Travel Soap Bar', '', '₹100', '₹90'],
+      ['Bamboo Comb', '', '₹150', '₹135'],
+    ]);
   });
 
   it('changes quantities, removes lines at 0 and below, and reports user errors', async () => {
