@@ -20,6 +20,9 @@ describe('withContext', () => {
     ['digit', '  { x }', 'I1', undefined, '  { x }'],
     ['hyphen', '  { x }', 'PT-BR', undefined, '  { x }'],
     ['language only', 'query($h: String!) { x }', undefined, 'PT_BR', 'query($h: String!) @inContext(language: PT_BR) { x }'],
+    ['one letter, nine letters', ' { x }', 'I', 'ABCDEFGHI', ' { x }'],
+    ['lower-case language dropped, country kept', '{ x }', 'AE', 'ar', 'query @inContext(country: AE) { x }'],
+    ['no codes', '\n{ x }\n', undefined, undefined, '\n{ x }\n'],
   ])('%s', (_l, doc, c, l, out) => {
     expect(withContext(doc, c, l)).toBe(out);
   });
@@ -72,13 +75,15 @@ describe('query', () => {
 
   it.each<[string, FakeAnswer]>([
     ['GraphQL errors with data', { status: 200, body: { errors: [{ message: 'secret' }], data: { a: 1 } } }],
+    ['an empty "errors" list', { status: 200, body: { errors: [], data: { a: 1 } } }],
     ['a 503 with a JSON body and no "errors"', { status: 503, body: { data: null } }],
     ['a 401 with errors', { status: 401, body: { errors: [{ message: '' }] } }],
     ['a 502 error page', { status: 502, body: '<html>Bad gateway</html>' }],
   ])('raises the shopper message on %s', async (_l, answer) => {
     const p = store(answer).sf.query('{ x }');
     await expect(p).rejects.toBeInstanceOf(ShopifyError);
-    await expect(p).rejects.toThrow('The store could not be reached. Try again.');
+    // Exactly the shopper text: the API's own error texts are never shown.
+    await expect(p).rejects.toThrow(/^The store could not be reached\. Try again\.$/);
   });
 
   it('keeps the stored cart on a 503 instead of reading "no such cart"', async () => {
