@@ -30,7 +30,8 @@ async function storefrontDocuments(): Promise<{ variables: Record<string, unknow
     });
 }
 
-const drawnMarks = (page: Page) => page.evaluate(() => performance.getEntriesByName('home:drawn', 'mark').length);
+const drawnMarks = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('home:drawn', 'mark').length);
 
 async function homeDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('home:drawn', 'mark').length > 0, null, {
@@ -49,19 +50,27 @@ async function scrollHomeTo(page: Page, text: string): Promise<void> {
   await target.waitFor({ timeout: 5000 });
 }
 
-/** The accessibility labels of the product cards of the rail or grid under `heading`. */
+/** The labels of the product cards of the rail or grid under heading `h`, null before any (run in the page). */
+function labelsUnder(h: string): string[] | null {
+  const head = [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent === h);
+  let block = head?.parentElement ?? null;
+  while (
+    block !== null &&
+    block.querySelector('[data-testid="rail-card"], [data-testid="grid-cell"]') === null
+  ) {
+    block = block.parentElement;
+  }
+  if (block === null) return null;
+  const labels = [...block.querySelectorAll('[role="button"][aria-label]')]
+    .map((b) => b.getAttribute('aria-label') ?? '')
+    .filter((l) => /, ₹/.test(l));
+  return labels.length > 0 ? labels : null;
+}
+
+/** The card labels under `heading`, once it shows cards. */
 async function cardLabels(page: Page, heading: string): Promise<string[]> {
-  return page.evaluate((h) => {
-    const head = [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent === h);
-    let block = head?.parentElement ?? null;
-    while (block !== null && block.querySelector('[data-testid="rail-card"], [data-testid="grid-cell"]') === null) {
-      block = block.parentElement;
-    }
-    if (block === null) return [];
-    return [...block.querySelectorAll('[role="button"][aria-label]')]
-      .map((b) => b.getAttribute('aria-label') ?? '')
-      .filter((l) => /, ₹/.test(l));
-  }, heading);
+  const found = await page.waitForFunction(labelsUnder, heading, { timeout: 5000 });
+  return (await found.jsonValue()) as string[];
 }
 
 const CARD_LABEL = /^(.+), (₹[\d,]+(?:\.\d{2})?)(, sold out)?$/;
@@ -115,6 +124,9 @@ describe('the demo home', () => {
       });
     await page.getByTestId('hero-pager').waitFor();
     expect(await dotIndex()).toBe(0);
+    // The slide fills the pager: its picture and texts are drawn, not squeezed to nothing.
+    const slide = await page.getByRole('button', { name: 'Monsoon rituals', exact: true }).boundingBox();
+    expect(slide!.height).toBeGreaterThan(150);
     const started = Date.now();
 
     await scrollHomeTo(page, 'Flash sale');
@@ -122,9 +134,13 @@ describe('the demo home', () => {
     const first = await count.innerText();
     // Five hours from the sandbox's start: "4:59:59" or a little less, as hours:minutes:seconds.
     expect(first).toMatch(/^0[0-4]:[0-5]\d:[0-5]\d$/);
-    await page.waitForFunction((was) => document.querySelector('[data-testid="sale-countdown"]')?.textContent !== was, first, {
-      timeout: 2500,
-    });
+    await page.waitForFunction(
+      (was) => document.querySelector('[data-testid="sale-countdown"]')?.textContent !== was,
+      first,
+      {
+        timeout: 2500,
+      },
+    );
     const badge = page.getByLabel(/^Ends in \d+ hours \d+ minutes$/);
     expect(await badge.count()).toBe(1);
 
@@ -158,9 +174,13 @@ describe('the demo home', () => {
     await scrollHomeTo(page, 'Best sellers');
     expect((await cardLabels(page, 'Best sellers')).length).toBeGreaterThan(0);
     await scrollHomeTo(page, 'Best sellers, again');
-    await page.waitForFunction(() => document.querySelector('[aria-label="Loading products"]') === null, null, {
-      timeout: 10000,
-    });
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Loading products"]') === null,
+      null,
+      {
+        timeout: 10000,
+      },
+    );
     const docs = await storefrontDocuments();
     const handles = docs.map((d) => d.variables.h);
     expect(handles).toContain('no-such-collection');
@@ -179,7 +199,11 @@ describe('the demo home', () => {
       tabs: [{ screen: 'home', label: 'Home', icon: 'home' }],
       screens: {
         home: [
-          { id: 'ended', type: 'flash_sale', props: { collection: 'offers', endsAt: '2020-01-01T00:00:00Z' } },
+          {
+            id: 'ended',
+            type: 'flash_sale',
+            props: { collection: 'offers', endsAt: '2020-01-01T00:00:00Z' },
+          },
           { id: 'missing', type: 'collection_rail', props: { collection: 'no-such-collection' } },
           { id: 'none', type: 'collection_rail', props: { collection: '' } },
           { id: 'rail', type: 'collection_rail', props: { collection: 'best-sellers', title: 'Slow rail' } },

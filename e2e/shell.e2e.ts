@@ -175,7 +175,7 @@ describe('language and direction', () => {
     expect(await page.getByTestId('top-cart').getAttribute('aria-label')).toBe('السلة');
     expect(await page.getByTestId('top-wishlist').getAttribute('aria-label')).toBe('قائمة أمنياتي');
     for (const t of ['طقوس للصباحات الهادئة', 'نباتات بكميات صغيرة، مصنوعة في كيرالا.', 'الوجه', 'قصتنا']) {
-      await page.getByText(t).waitFor();
+      await page.getByText(t, { exact: true }).waitFor();
     }
     // The first tab stands at the right.
     const first = await page.getByTestId('tab-0').boundingBox();

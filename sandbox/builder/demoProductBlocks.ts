@@ -91,7 +91,7 @@ export function demoProductBlocks(now: number = STARTED): DemoBlock[] {
       type: 'trust_badges',
       props: {
         items: [
-          { icon: 'truck', label: 'Free shipping over ₹999' },
+          { icon: 'truck', label: 'Free delivery over ₹999' },
           { icon: 'leaf', label: 'Vegan and cruelty-free' },
           { icon: 'refresh', label: '7-day returns' },
           { icon: 'shield', label: 'Secure checkout' },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useOpenLink } from '../app/useOpenLink';
 
@@ -8,14 +9,16 @@ export interface TapProps {
   /** Accessibility label of the tappable area. */
   readonly title: string;
   readonly children: ReactNode;
+  /** Style of the tappable area, for children that must fill their parent. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** Makes its child open `link` when tapped; an empty link leaves the child as it is. */
-function TapView({ link, title, children }: TapProps) {
+function TapView({ link, title, children, style }: TapProps) {
   const open = useOpenLink();
   if (link === '') return <>{children}</>;
   return (
-    <TouchableRipple onPress={() => open(link)} accessibilityRole="button" accessibilityLabel={title}>
+    <TouchableRipple onPress={() => open(link)} accessibilityRole="button" accessibilityLabel={title} style={style}>
       {children}
     </TouchableRipple>
   );

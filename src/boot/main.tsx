@@ -2,10 +2,13 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from '../analytics/Analytics';
+import { bareTreeQuery } from '../platform/benchQuery';
 import { installPlatformErrorHook } from '../platform/errorHooks';
+import { BareTree } from './BareTree';
 import { Boot } from './Boot';
 import { mark } from './perf';
 import { realServices, ServicesProvider, type Services } from './services';
+import { settings } from './settings';
 
 /**
  * Errors while rendering: counted as "crash", then reported the framework's default way. The
@@ -49,9 +52,16 @@ export function Main({ services = realServices }: { services?: Services }) {
   );
 }
 
-/** The entry point: error hooks first, then `Boot` as the root. */
+/**
+ * The entry point: error hooks first, then `Boot` as the root. Dev and test builds (with a dev
+ * origin) may be asked for the benchmark's bare tree instead; release builds never are.
+ */
 export function main(): typeof Main {
   mark('boot:start');
   installErrorHooks();
+  const bare = settings.devOrigin !== '' ? bareTreeQuery() : null;
+  if (bare !== null) return function Bare() {
+    return <BareTree nodes={bare} />;
+  };
   return Main;
 }

@@ -19,7 +19,8 @@ export function Pager({
   testID,
 }: PagerProps) {
   const ref = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // Pages take the measured size: a horizontal scroll's content has no height to be a share of.
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   // The page last reported, so scrolling to a page the parent asked for reports nothing new.
   const reported = useRef(page);
   useEffect(() => {
@@ -38,7 +39,7 @@ export function Pager({
     <View
       style={[styles.pager, style]}
       testID={testID}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <ScrollView
         ref={ref}
@@ -51,7 +52,7 @@ export function Pager({
         style={styles.fill}
       >
         {Children.toArray(children).map((child, i) => (
-          <View key={i} style={{ width, height: '100%' }}>
+          <View key={i} style={{ width, height }}>
             {child}
           </View>
         ))}

@@ -78,7 +78,7 @@ function Slide({ slide, position }: { slide: BlockItem; position: number }) {
   const button = textOr(slide.button, '');
   const link = textOr(slide.link, '');
   return (
-    <_Tap link={link} title={title || 'Banner ' + position}>
+    <_Tap link={link} title={title || 'Banner ' + position} style={styles.fill}>
       <View style={styles.slide}>
         {_image(textOr(slide.image, ''), 'cover', 1200)}
         {(title !== '' || subtitle !== '') && <Scrim />}
@@ -103,7 +103,8 @@ function Slide({ slide, position }: { slide: BlockItem; position: number }) {
 }
 
 const styles = StyleSheet.create({
-  slide: { width: '100%', height: '100%', overflow: 'hidden' },
+  fill: { flex: 1 },
+  slide: { flex: 1, width: '100%', overflow: 'hidden' },
   column: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'flex-start' },
   title: { color: '#ffffff', fontSize: 24, fontWeight: '800' },
   subtitle: { color: '#ffffff', fontSize: 15 },

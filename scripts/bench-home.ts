@@ -1,0 +1,222 @@
+/**
+ * Home benchmark (a script, not a test): the web export in headless Chromium against the
+ * in-process sandbox (no faults), a 40-block home. Prints the time from "config:ready" to
+ * "home:drawn" against a bare react-native-web tree of as many DOM nodes drawn by the same
+ * bundle (median of alternating runs), React commits per block, and Storefront requests
+ * against distinct cache keys.
+ *
+ *   npx tsx scripts/bench-home.ts [--runs 7]
+ *
+ * The export is built with React's profiling renderer (TALVOK_PROFILE=1, see metro.config.js)
+ * into .cache/bench-web, so the home's Profiler reports commits in a production bundle.
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { demoPreviews } from '../sandbox/builder/demo';
+import { startSandbox } from '../sandbox/main';
+import { chromiumPath } from '../e2e/harness';
+import { benchLayout, distinctCacheKeys } from './benchLayout';
+
+const root = join(__dirname, '..');
+const out = join(root, '.cache', 'bench-web');
+const CODE = 'BENCH4';
+const SHOP = 'aura.demo.test';
+
+function exportProfiling(): void {
+  const { sourceHash } = require('./export-web.mjs') as { sourceHash: () => string };
+  const { demoEnv } = require('./demo-env.mjs') as { demoEnv: Record<string, string> };
+  const stamp = join(out, '.source-hash');
+  const hash = createHash('sha256')
+    .update(sourceHash())
+    .update(readFileSync(join(root, 'metro.config.js')))
+    .digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
+  console.log('Exporting the profiling web build…');
+  mkdirSync(out, { recursive: true });
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      ...demoEnv,
+      TALVOK_PROFILE: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  });
+  if (r.status !== 0) throw new Error('The profiling export failed.');
+  writeFileSync(stamp, hash);
+}
+
+async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+const VIEWPORT = { width: 412, height: 860 };
+
+interface HomeRun {
+  ms: number;
+  nodes: number;
+  commits: number;
+  built: number;
+}
+
+async function waitMark(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, {
+    timeout: 30000,
+  });
+  return page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0].startTime, name);
+}
+
+/** Opens the bench shop in a fresh profile and reads the home's first build. */
+async function homeRun(browser: Browser, origin: string, scrollAll = false): Promise<HomeRun> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByTestId('preview-code').fill(CODE);
+  await page.getByTestId('open-preview').click();
+  const drawn = await waitMark(page, 'home:drawn');
+  const ready = await waitMark(page, 'config:ready');
+  const seen = await page.evaluate(() => {
+    const p = (globalThis as { __homeProfile?: { commitsAtDrawn: number | null } }).__homeProfile;
+    const list = document.querySelector('[data-testid="home-blocks"]');
+    return {
+      nodes: document.querySelectorAll('#root *').length,
+      commits: p?.commitsAtDrawn ?? -1,
+      // The list's cells: the blocks it has built.
+      built: list?.firstElementChild?.children.length ?? 0,
+    };
+  });
+  if (scrollAll) {
+    // Builds every block, so each cache key is asked for.
+    const list = page.getByTestId('home-blocks');
+    for (let i = 0; i < 80; i++) {
+      const end = await list.evaluate((el) => {
+        el.scrollBy(0, el.clientHeight);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      });
+      await page.waitForTimeout(60);
+      if (end && i > 3) break;
+    }
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return { ms: drawn - ready, ...seen };
+}
+
+/** Draws the bare tree of `nodes` in a fresh profile: from the bundle's start to its frame. */
+async function bareRun(
+  browser: Browser,
+  origin: string,
+  nodes: number,
+): Promise<{ ms: number; nodes: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(`${origin}/?bare=${nodes}`);
+  const drawn = await waitMark(page, 'bare:drawn');
+  const start = await waitMark(page, 'boot:start');
+  const count = await page.evaluate(() => document.querySelectorAll('#root *').length);
+  await context.close();
+  return { ms: drawn - start, nodes: count };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const range = (rs: { ms: number }[]) => {
+  const ms = rs.map((r) => r.ms);
+  return `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`;
+};
+
+async function main(): Promise<void> {
+  const runsArg = process.argv.indexOf('--runs');
+  const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+  exportProfiling();
+  const sb = await startSandbox({ port: 0, distDir: out });
+  const browser = await launch();
+  try {
+    const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
+    const layout = benchLayout();
+    const add = await fetch(`${sb.origin}/_admin/previews`, {
+      method: 'POST',
+      body: JSON.stringify({
+        code: CODE,
+        key: 'be0c4b40be0c4b40be',
+        name: 'Bench',
+        config: aura.config,
+        layout,
+      }),
+    });
+    if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
+
+    // Warm-up: the node count of the home for the bare tree; not counted.
+    const warm = await homeRun(browser, sb.origin);
+    const home: HomeRun[] = [];
+    const bare: { ms: number; nodes: number }[] = [];
+    for (let i = 0; i < runs; i++) {
+      // Alternate which goes first, so drift in the machine's speed hits both alike.
+      if (i % 2 === 0) {
+        home.push(await homeRun(browser, sb.origin));
+        bare.push(await bareRun(browser, sb.origin, warm.nodes));
+      } else {
+        bare.push(await bareRun(browser, sb.origin, warm.nodes));
+        home.push(await homeRun(browser, sb.origin));
+      }
+    }
+
+    sb.log.length = 0;
+    await homeRun(browser, sb.origin, true);
+    const logged = (await (await fetch(`${sb.origin}/_admin/requests?host=${SHOP}`)).json()) as {
+      path: string;
+    }[];
+    const requests = logged.filter((r) => r.path.endsWith('/graphql.json')).length;
+    const keys = distinctCacheKeys(layout.screens.home);
+
+    const homeMs = median(home.map((r) => r.ms));
+    const bareMs = median(bare.map((r) => r.ms));
+    const commits = median(home.map((r) => r.commits));
+    const built = median(home.map((r) => r.built));
+    const rows: [string, string][] = [
+      ['home blocks (layout / built at "home:drawn")', `${layout.screens.home.length} / ${built}`],
+      [
+        'DOM nodes (home / bare tree)',
+        `${median(home.map((r) => r.nodes))} / ${median(bare.map((r) => r.nodes))}`,
+      ],
+      ['"config:ready" → "home:drawn", median ms (range)', `${homeMs.toFixed(1)} (${range(home)})`],
+      ['bare tree drawn, median ms (range)', `${bareMs.toFixed(1)} (${range(bare)})`],
+      ['ratio home / bare', (homeMs / bareMs).toFixed(2)],
+      ['React commits until "home:drawn" (per built block)', `${commits} (${(commits / built).toFixed(2)})`],
+      ['Storefront requests / distinct cache keys (all blocks built)', `${requests} / ${keys}`],
+    ];
+    console.log(
+      `\nHome benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+    );
+    const w = Math.max(...rows.map((r) => r[0].length));
+    for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
+  } finally {
+    await browser.close();
+    await sb.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
