@@ -105,6 +105,7 @@ export class Storefront implements CommerceBackend {
     const data = await this.query(D.ACCOUNT);
     const url = obj(obj(obj(data.shop)?.primaryDomain))?.url;
     const base = url === undefined || url === null ? `https://${this.config.shop}` : text(url);
+    // A domain given with a trailing slash must not make "//account".
     return base.replace(/\/+$/, '') + '/account';
   }
 
