@@ -30,6 +30,52 @@ function setup(handler: (req: HttpRequest) => FakeAnswer | Promise<FakeAnswer>, 
 const ok: FakeAnswer = { status: 200, body: { configUrl: CONFIG_URL, name: 'Aura' } };
 
 describe('PreviewStart', () => {
+  test.each([
+    'Talvok Preview',
+    "See a store's app before it is published. Open the preview link you were sent, scan its QR code, or enter the 6-character code.",
+    'Open preview',
+    'Scan QR code',
+    'Store owners make a preview in Shopify admin: Talvok - Mobile app builder › App builder › Preview on phone.',
+  ])('shows the exact text %j', (text) => {
+    setup(() => ok);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('the code field takes six capitals without autocorrection; scanning waits for the scan screen', () => {
+    setup(() => ok);
+    const field = screen.getByTestId('preview-code');
+    expect(field.props).toMatchObject({ maxLength: 6, autoCapitalize: 'characters', autoCorrect: false });
+    expect(screen.getAllByText('Preview code').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('scan-qr').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('open-preview').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test.each([
+    ['an empty field', ''],
+    ['a code with a 1 and an O', 'ABC1O4'],
+    ['five symbols', 'ABC23'],
+  ])('%s shows "Enter the 6-character code." and asks nothing', async (_label, text) => {
+    const { http } = setup(() => ok);
+    fireEvent.changeText(screen.getByTestId('preview-code'), text);
+    fireEvent.press(screen.getByText('Open preview'));
+    expect(await screen.findByText('Enter the 6-character code.')).toBeTruthy();
+    expect(http.requests).toHaveLength(0);
+  });
+
+  test('a new lookup clears the previous message; a failed one stores nothing', async () => {
+    let release: (a: FakeAnswer) => void = () => undefined;
+    const { prefs } = setup(() => new Promise<FakeAnswer>((r) => (release = r)));
+    fireEvent.changeText(screen.getByTestId('preview-code'), 'ABC1O4');
+    fireEvent.press(screen.getByText('Open preview'));
+    await screen.findByText('Enter the 6-character code.');
+    fireEvent.changeText(screen.getByTestId('preview-code'), 'abc234');
+    fireEvent.press(screen.getByText('Open preview'));
+    await waitFor(() => expect(screen.queryByText('Enter the 6-character code.')).toBeNull());
+    await act(async () => release({ status: 200, body: { configUrl: 'http://builder.talvok.app/c' } }));
+    expect(await screen.findByText('That code did not work.')).toBeTruthy();
+    expect(prefs.keys()).toEqual([]);
+  });
+
   test('a typed code is looked up in capitals and the shop is asked for', async () => {
     const { prefs, http, onReady } = setup(() => ok);
     fireEvent.changeText(screen.getByTestId('preview-code'), 'zzzz22');
@@ -60,6 +106,22 @@ describe('PreviewStart', () => {
     expect(http.requests).toHaveLength(1);
     expect(onReady).not.toHaveBeenCalled();
     expect(screen.getByText('Open preview')).toBeTruthy();
+  });
+
+  test('a link without a code changes nothing on the screen', async () => {
+    const { http, links } = setup(() => ok);
+    await act(async () => undefined);
+    act(() => links.emit('https://builder.talvok.app/p/ABC1O4'));
+    await act(async () => undefined);
+    expect(http.requests).toHaveLength(0);
+    expect(screen.queryByText('Enter the 6-character code.')).toBeNull();
+    expect(screen.getByText('Open preview')).toBeTruthy();
+  });
+
+  test('the link that started the app opens its code', async () => {
+    const { http, onReady } = setup(() => ok, new FakeAppLinks('https://builder.talvok.app/p/aura26'));
+    await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
+    expect(http.requests.map((r) => r.url)).toEqual(['https://builder.talvok.app/api/preview/AURA26']);
   });
 
   test('links: the starting link and later ones are taken; links without a code are ignored', async () => {
