@@ -33,6 +33,67 @@ describe('Analytics', () => {
     expect(req.body).toBe('{"open":1,"view":10}');
   });
 
+  test.each<[string, string]>([
+    ['no /api/m/ path', 'https://builder.demo.test/config'],
+    ['a key of 17 digits', 'https://builder.demo.test/api/m/a1b2c3d4e5f6a7b8c/config'],
+    ['a key in capitals', 'https://builder.demo.test/api/m/A1B2C3D4E5F6A7B8C9/config'],
+  ])('without an app key (%s) nothing is counted', async (_label, url) => {
+    const http = new FakeHttp(() => ({ status: 200 }));
+    const a = new Analytics(url, http);
+    a.hit('open');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(a.counts.size).toBe(0);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  test.each<[string, Record<string, number>]>([
+    ['view', { view: 1, 'ab:A:view': 1 }],
+    ['add', { add: 1, 'ab:A:add': 1 }],
+    ['checkout', { checkout: 1, 'ab:A:checkout': 1 }],
+    ['order', { order: 1, 'ab:A:order': 1 }],
+    ['open', { open: 1 }],
+    ['search', { search: 1 }],
+    ['share', { share: 1 }],
+    ['crash', { crash: 1 }],
+  ])('with arm A, %s counts %j', (event, want) => {
+    const a = new Analytics(BUILT_IN, new FakeHttp(() => ({ status: 200 })));
+    a.arm = 'A';
+    a.hit(event);
+    expect(Object.fromEntries(a.counts)).toEqual(want);
+  });
+
+  test('one upload per batch: a batch holds every hit of the 30 s after its first', async () => {
+    const http = new FakeHttp(() => ({ status: 200 }));
+    const a = new Analytics(BUILT_IN, http);
+    a.hit('open');
+    await jest.advanceTimersByTimeAsync(20_000);
+    a.hit('view');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(http.requests.map((r) => r.body)).toEqual(['{"open":1,"view":1}']);
+    a.hit('view');
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(http.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(http.requests.map((r) => r.body)).toEqual(['{"open":1,"view":1}', '{"view":1}']);
+  });
+
+  test('hits made while an upload is in flight join the restored counts when it fails', async () => {
+    const http = new FakeHttp(() => ({ hang: true }));
+    const a = new Analytics(BUILT_IN, http);
+    a.hit('view', 3);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(a.counts.size).toBe(0);
+    a.hit('view', 2);
+    a.hit('search');
+    // The upload gives up at its 10 s limit and puts its counts back.
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(Object.fromEntries(a.counts)).toEqual({ view: 5, search: 1 });
+    http.answer(() => ({ status: 200 }));
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(http.requests.map((r) => r.body)).toEqual(['{"view":3}', '{"view":5,"search":1}']);
+    expect(http.requests.map((r) => r.timeoutMs)).toEqual([10_000, 10_000]);
+  });
+
   test('the arm doubles only the four shopping events', () => {
     const a = new Analytics(BUILT_IN, new FakeHttp(() => ({ status: 200 })));
     a.arm = 'B';
