@@ -1,6 +1,7 @@
 import { FakeHttp, type FakeAnswer } from '../platform/fakeHttp';
 import { MemoryPrefs } from '../platform/prefs';
 import { AppConfig, CONFIG_TIMEOUT_MS } from './AppConfig';
+import { WrongKindError } from './jsonRead';
 import { Color, hexColor } from './hexColor';
 
 const FALLBACK = Color.rgb(0x123456);
@@ -73,8 +74,48 @@ describe('AppConfig.fromJson', () => {
     ['logo as an object', { logo: { url: 'x' } }],
     ['sections as an object', { sections: {} }],
     ['sections as text', { sections: 'a' }],
+    ['onPrimary as true', { colors: { onPrimary: true } }],
+    ['onAccent as a list', { colors: { onAccent: ['#fff'] } }],
+    ['colors as a number', { colors: 1 }],
+    ['version as a list', { version: [1] }],
+    ['logo as true', { logo: true }],
+    ['sections as a number', { sections: 2 }],
   ])('unreadable: %s', (_label, json) => {
-    expect(() => AppConfig.fromJson(json)).toThrow();
+    expect(() => AppConfig.fromJson(json)).toThrow(WrongKindError);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['colors null', { colors: null }],
+    ['a colour null', { colors: { primary: null } }],
+    ['a colour that names no colour', { colors: { primary: 'navy', accent: '#FFF' } }],
+    ['version a number', { version: 3.5 }],
+    ['logo null', { logo: null }],
+    ['sections null', { sections: null }],
+    ['layout, firebase and offer of other kinds', { layout: 'x', firebase: 3, offer: [] }],
+  ])('readable, with the defaults: %s', (_label, json) => {
+    const c = AppConfig.fromJson(json);
+    expect([c.primary.value, c.accent.value, c.logo, c.sections, c.layout, c.firebase, c.offer]).toEqual([
+      0x16233a,
+      0xe3b862,
+      null,
+      [],
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  test('a logo text is kept as given', () => {
+    expect(AppConfig.fromJson({ logo: 'https://cdn.test/l.png' }).logo).toBe('https://cdn.test/l.png');
+  });
+
+  test.each<[string, string]>([
+    ['a JSON list', '[]'],
+    ['a number', '5'],
+    ['null', 'null'],
+    ['broken text', '{"shop":'],
+  ])('a document that is %s is unreadable', (_label, text) => {
+    expect(() => AppConfig.fromText(text)).toThrow();
   });
 
   test.each<[unknown, string]>([
@@ -179,6 +220,21 @@ describe('AppConfig.load', () => {
     expect(config?.name).toBe('Cached');
     expect(prefs.getString('previewConfig')).toBe(COPY);
     expect(prefs.getString('previewUrl')).toBe(URL);
+  });
+
+  test('an unreadable 200 with no copy gives none and stores nothing', async () => {
+    const { config, prefs } = await load({ status: 200, body: '{"name": "Aur' });
+    expect(config).toBeNull();
+    expect(prefs.getString('previewConfig')).toBeNull();
+    expect(prefs.getString('previewUrl')).toBe(URL);
+  });
+
+  test('the copy a 200 stores is what the next failing start opens', async () => {
+    const prefs = new MemoryPrefs({ previewUrl: URL, previewConfig: COPY });
+    const http = new FakeHttp(() => ({ status: 200, body: GOOD }));
+    expect((await AppConfig.load(prefs, http))?.name).toBe('Aura');
+    http.answer(() => ({ fail: 'network' }));
+    expect((await AppConfig.load(prefs, http))?.name).toBe('Aura');
   });
 
   test('a failure with no copy, or an unreadable copy, gives none', async () => {
