@@ -57,6 +57,38 @@ describe('PreviewFrame', () => {
     expect(onRestart).not.toHaveBeenCalled();
   });
 
+  test.each<[string, FakeAnswer, string | null]>([
+    ['a changed layout', { status: 200, body: '{"layout":{"tabs":[1]}}' }, URL],
+    ['a revoked preview', { status: 403, body: '{}' }, null],
+  ])('%s answered after the frame went away restarts nothing', async (_label, answer, urlAfter) => {
+    const { view, onRestart, onClearCache, prefs } = mount(() => ({ delayMs: 3_000, then: answer }));
+    await act(() => jest.advanceTimersByTimeAsync(8_000));
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(onRestart).not.toHaveBeenCalled();
+    expect(onClearCache).not.toHaveBeenCalled();
+    expect(prefs.getString('previewUrl')).toBe(urlAfter);
+  });
+
+  test('a new running layout starts the period again', async () => {
+    const prefs = new MemoryPrefs({ previewUrl: URL });
+    const http = new FakeHttp(() => ({ status: 200, body: '{"layout":{"tabs":[2]}}' }));
+    const onRestart = jest.fn();
+    const frame = (layoutText: string) => (
+      <PreviewFrame layoutText={layoutText} prefs={prefs} http={http} onRestart={onRestart}>
+        <Text>shop</Text>
+      </PreviewFrame>
+    );
+    const view = render(frame(LAYOUT));
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    view.rerender(frame('{"tabs":[2]}'));
+    await act(() => jest.advanceTimersByTimeAsync(7_999));
+    expect(http.requests).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(http.requests).toHaveLength(1);
+    expect(onRestart).not.toHaveBeenCalled();
+  });
+
   test('no stored preview, no polling; gone, no more polls or restarts', async () => {
     const idle = mount(() => ({ status: 200, body: '{"layout":{}}' }), new MemoryPrefs());
     await act(() => jest.advanceTimersByTimeAsync(20_000));
