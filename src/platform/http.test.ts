@@ -16,6 +16,13 @@ describe('decodeBody', () => {
     ['ASCII with a high byte fails', cafeLatin1, 'text/plain; charset=us-ascii', null],
     ['broken UTF-8 fails', new Uint8Array([0xc3, 0x28]), 'application/json', null],
     ['an unknown charset fails', enc('x'), 'text/plain; charset=shift_jis', null],
+    ['UTF-8 named in capitals without a dash', enc('Café'), 'text/plain; charset=UTF8', 'Café'],
+    ['Latin-1 by its IANA name', cafeLatin1, 'text/plain; charset=ISO_8859-1:1987', 'Café'],
+    ['Latin-1 as csISOLatin1', cafeLatin1, 'application/json; charset=csISOLatin1', 'Café'],
+    ['ASCII by its IANA name', enc('plain'), 'text/plain; charset=ANSI_X3.4-1968', 'plain'],
+    ['a charset among other parameters', enc('Café'), 'text/plain; format=flowed; charset=utf-8', 'Café'],
+    ['a JSON type in capitals', enc('Café'), 'Application/JSON', 'Café'],
+    ['a JSON-looking type that is not JSON is Latin-1', cafeLatin1, 'application/jsonp', 'Café'],
   ])('%s', (_label, bytes, type, want) => {
     if (want === null) expect(() => decodeBody(bytes, type)).toThrow(DecodeError);
     else expect(decodeBody(bytes, type)).toBe(want);

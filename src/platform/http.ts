@@ -62,8 +62,16 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
       } catch {
         throw new DecodeError('Body is not valid UTF-8');
       }
+    // ASCII and Latin-1 go by IANA's other names too.
     case 'us-ascii':
-    case 'ascii': {
+    case 'ascii':
+    case 'ansi_x3.4-1968':
+    case 'iso646-us':
+    case 'iso-ir-6':
+    case 'us':
+    case 'cp367':
+    case 'ibm367':
+    case 'csascii': {
       for (const b of bytes) if (b > 0x7f) throw new DecodeError('Body is not ASCII');
       return latin1(bytes);
     }
@@ -71,7 +79,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
     case 'latin1':
     case 'iso-8859-1':
     case 'iso_8859-1':
+    case 'iso_8859-1:1987':
+    case 'iso-ir-100':
     case 'l1':
+    case 'ibm819':
+    case 'cp819':
+    case 'csisolatin1':
       return latin1(bytes);
     default:
       throw new DecodeError(`Unsupported character set ${charset}`);
