@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from '../analytics/Analytics';
@@ -11,7 +11,7 @@ import { realServices, ServicesProvider, type Services } from './services';
 import { settings } from './settings';
 
 /**
- * Errors while rendering: counted as "crash", then reported the framework's default way. The
+ * Errors while rendering: counted as "crash" and left to React's default report. The
  * tree below is dropped, as React does with an uncaught render error.
  */
 class CrashCounter extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -19,9 +19,9 @@ class CrashCounter extends Component<{ children: ReactNode }, { failed: boolean 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
-  componentDidCatch(error: Error, info: ErrorInfo): void {
+  componentDidCatch(): void {
+    // React reports the error itself; forcing a second report would print it twice.
     analytics.hit('crash');
-    console.error(error, info.componentStack);
   }
   render(): ReactNode {
     return this.state.failed ? null : this.props.children;

@@ -18,25 +18,36 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+let keyPromise: Promise<CryptoKey> | null = null;
+
+/** Reads the stored key, or stores a new one, in one transaction so two tabs agree on it. */
+function keepOrStore(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
   return new Promise((ok, fail) => {
-    const req = fn(db.transaction('keys', mode).objectStore('keys'));
-    req.onsuccess = () => ok(req.result as T);
-    req.onerror = () => fail(req.error);
+    const tx = db.transaction('keys', 'readwrite');
+    const store = tx.objectStore('keys');
+    let result = fresh;
+    const read = store.get('master');
+    read.onsuccess = () => {
+      const found = read.result as CryptoKey | undefined;
+      if (found) result = found;
+      else store.put(fresh, 'master');
+    };
+    tx.oncomplete = () => ok(result);
+    tx.onerror = () => fail(tx.error);
+    tx.onabort = () => fail(tx.error);
   });
 }
-
-let keyPromise: Promise<CryptoKey> | null = null;
 
 function masterKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
     const db = await openDb();
-    const found = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get('master'));
-    if (found) return found;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await idb(db, 'readwrite', (s) => s.put(key, 'master'));
-    return key;
-  })();
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    return keepOrStore(db, fresh);
+  })().catch((e: unknown) => {
+    // A failed open is tried again on the next use.
+    keyPromise = null;
+    throw e;
+  });
   return keyPromise;
 }
 
