@@ -76,6 +76,15 @@ describe('inHomeTest', () => {
         campaigns: [{ id: 'c', from: '2026-01-01T00:00:00Z', to: '2027-01-01T00:00:00Z', banner: 'Sale' }],
         screens: { home_b: [] },
       },
+      true,
+    ],
+    [
+      'on with an empty home_b and a campaign that has ended',
+      {
+        settings: { abHome: true },
+        campaigns: [{ id: 'c', from: '2025-01-01T00:00:00Z', to: '2026-01-01T00:00:00Z', banner: 'Sale' }],
+        screens: { home_b: [] },
+      },
       false,
     ],
   ])('%s: %s', (_, json, want) => {

@@ -23,13 +23,12 @@ export function homeArm(prefs: Prefs, random: Random = Math.random): string {
 }
 
 /**
- * True when the layout runs the home test: "abHome" is on and "home_b" holds a block of its
- * own (the campaign banner alone would leave arm B with an empty home).
+ * True when the layout runs the home test: "abHome" is on and "home_b" holds at least one
+ * block, whatever its time window; the campaign banner counts as one.
  */
 export function inHomeTest(layout: Layout): boolean {
   if (!layout.settings.abHome) return false;
-  const blocks = layout.screens.get('home_b') ?? [];
-  return blocks.some((b) => b !== layout.banner);
+  return (layout.screens.get('home_b') ?? []).length > 0;
 }
 
 /** What the home screen needs besides the layout: the preferences, a random source and "now". */
