@@ -81,7 +81,7 @@ export const hi: Readonly<Record<string, string>> = Object.freeze({
   'Remove from saved': 'सहेजे गए से हटाएँ',
   'Return or exchange': 'वापसी या बदलाव',
   'Sales, new arrivals, cart reminders': 'सेल, नए उत्पाद, कार्ट रिमाइंडर',
-  'Same as phone': 'फ़ोन नंबर जैसा ही',
+  'Same as phone': 'फ़ोन की सेटिंग जैसा',
   'Save address': 'पता सहेजें',
   'Save for later': 'बाद के लिए सहेजें',
   'Save note': 'नोट सहेजें',
