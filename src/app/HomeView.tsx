@@ -38,9 +38,17 @@ export function HomeView() {
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
-    asked.current = true;
-    const popup = app.homePopup();
-    if (popup !== null && navigationKey.isReady()) maybePopup({ block: popup, prefs: app.prefs, openLink: open });
+    // The navigation stack becomes ready in its own effect, after this one: ask after the frame.
+    let shown = true;
+    afterFrame(() => {
+      if (!shown || asked.current) return;
+      asked.current = true;
+      const popup = app.homePopup();
+      if (popup !== null && navigationKey.isReady()) maybePopup({ block: popup, prefs: app.prefs, openLink: open });
+    });
+    return () => {
+      shown = false;
+    };
   }, [app, open]);
 
   if (blocks.length === 0) {
@@ -65,6 +73,12 @@ export function HomeView() {
       </HomeProfile>
     </HomeReadyContext.Provider>
   );
+}
+
+function afterFrame(run: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+  if (raf) raf(run);
+  else setTimeout(run, 0);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

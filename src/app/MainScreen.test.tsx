@@ -4,6 +4,7 @@ import { I18n } from '../i18n/I18n';
 import { FakeFonts } from '../platform/fonts';
 import { MemoryPrefs } from '../platform/prefs';
 import { SETTING_UP } from './HomeView';
+import * as popups from './maybePopup';
 import { renderShop } from './testShop';
 
 const tab = (screenName: string, label: string, icon = 'home') => ({ screen: screenName, label, icon });
@@ -88,9 +89,33 @@ describe('tab views', () => {
     expect(screen.queryByText('Old answer')).toBeNull();
   });
 
-  test('a home of popups only shows the "setting up" message', async () => {
-    renderShop({ screens: { home: [{ id: 'p', type: 'popup', props: { title: 'Win' } }] } });
+  test('a home of popups only shows the "setting up" message, and the first popup still goes to the popup logic', async () => {
+    const popup = jest.spyOn(popups, 'maybePopup');
+    renderShop({
+      screens: {
+        home: [
+          { id: 'p0', type: 'popup', aud: 'has_cart' },
+          { id: 'p1', type: 'popup', props: { title: 'Win' } },
+          { id: 'p2', type: 'popup' },
+        ],
+      },
+    });
     expect(await screen.findByText(SETTING_UP)).toBeTruthy();
+    await waitFor(() => expect(popup).toHaveBeenCalledTimes(1));
+    expect(popup.mock.calls[0][0].block.id).toBe('p1');
+    // The opener it is given opens links on the shop's stack.
+    act(() => popup.mock.calls[0][0].openLink('screen:help'));
+    expect(await screen.findByTestId('screen-help')).toBeTruthy();
+    popup.mockRestore();
+  });
+
+  test('a home without popups asks the popup logic nothing', async () => {
+    const popup = jest.spyOn(popups, 'maybePopup');
+    renderShop({ screens: HOME });
+    await screen.findByText('Welcome in');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(popup).not.toHaveBeenCalled();
+    popup.mockRestore();
   });
 
   test('a configuration without a layout shows the legacy home and tabs', async () => {
