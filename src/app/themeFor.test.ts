@@ -35,6 +35,12 @@ describe('themeFor', () => {
     expect(green).not.toBe(red);
   });
 
+  test('filled buttons write in the layout\'s onPrimary in light, the seeded one in dark', () => {
+    const t = tokens({ onPrimary: '#FFE9A8' });
+    expect(themeFor(t, 'light').colors.onPrimary).toBe('#ffe9a8');
+    expect(themeFor(t, 'dark').colors.onPrimary).not.toBe('#ffe9a8');
+  });
+
   test('corners and buttons follow the radius; filled buttons are on primary in light only', () => {
     const light = themeFor(tokens({ radius: 20 }), 'light');
     expect(light.shapes.filledButton).toEqual({ borderRadius: 20, minWidth: 48, minHeight: 48, backgroundColor: '#2f4b3a' });

@@ -52,6 +52,8 @@ export function themeFor(tokens: Tokens, brightness: Brightness, fonts: LoadedFo
     : {
         ...seeded.colors,
         primary: tokens.primary.css,
+        // Filled buttons draw their text in onPrimary: the layout's own, to match its primary.
+        onPrimary: tokens.onPrimary.css,
         surface: tokens.background.css,
         onSurface: tokens.text.css,
         onSurfaceVariant: tokens.muted.css,
