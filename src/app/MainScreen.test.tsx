@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { navigationKey } from '../boot/navigation';
 import { I18n } from '../i18n/I18n';
 import { FakeFonts } from '../platform/fonts';
 import { MemoryPrefs } from '../platform/prefs';
@@ -29,6 +30,32 @@ describe('top bar', () => {
     expect(screen.queryByTestId('top-cart')).toBeNull();
     expect(screen.queryByTestId('top-wishlist')).toBeNull();
     expect(screen.getAllByText('Bag (2)').length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['EN', 'Wishlist', 'Cart'],
+    ['HI', 'विशलिस्ट', 'कार्ट'],
+  ])('in %s the heart opens a screen titled %j and the bag one titled %j', async (lang, wishlist, cart) => {
+    I18n.setLang(lang);
+    renderShop({ tabs: [tab('home', 'Home'), tab('account', 'Me')], screens: HOME });
+    await screen.findByText('Welcome in');
+    expect(screen.getByLabelText(wishlist)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('top-wishlist'));
+    expect(within(await screen.findByTestId('screen-wishlist')).getByText(wishlist)).toBeTruthy();
+    act(() => navigationKey.goBack());
+    fireEvent.press(await screen.findByTestId('top-cart'));
+    expect(within(await screen.findByTestId('screen-cart')).getByText(cart)).toBeTruthy();
+  });
+
+  test.each([
+    [0, false],
+    [1, true],
+    [3, true],
+  ])('with %i in the cart the cart tab badge shows: %s', async (cartCount, shown) => {
+    renderShop({ tabs: [tab('home', 'Home'), tab('cart', 'Bag', 'cart')], screens: HOME }, { cartCount });
+    await screen.findByText('Welcome in');
+    const bar = within(screen.getByTestId('bottom-bar'));
+    expect(bar.queryAllByText(String(cartCount)).length > 0).toBe(shown);
   });
 
   test('an empty cart leaves the cart tab label alone', async () => {
