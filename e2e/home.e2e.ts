@@ -154,6 +154,13 @@ describe('the demo home', () => {
       { timeout: 8000 },
     );
     expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
+    // The second slide comes to rest in the pager and stays there, not only its dot.
+    const pager = page.getByTestId('hero-pager');
+    const second = page.getByRole('button', { name: 'Sleep, deeper', exact: true });
+    await page.waitForTimeout(1500);
+    const [box, slideBox] = [await pager.boundingBox(), await second.boundingBox()];
+    expect(Math.abs(slideBox!.x - box!.x)).toBeLessThan(2);
+    expect(await dotIndex()).toBe(1);
     await context.close();
   });
 

@@ -8,6 +8,9 @@ import {
 } from 'react-native';
 import type { PagerProps } from './pagerTypes';
 
+// Scroll offsets are fractional on dense screens: this close to a page's start counts as on it.
+const AT_PAGE = 2;
+
 /** The web form of `Pager`: a horizontal scroll view that snaps to whole pages. */
 export function Pager({
   page,
@@ -23,14 +26,30 @@ export function Pager({
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   // The page last reported, so scrolling to a page the parent asked for reports nothing new.
   const reported = useRef(page);
+  const offset = useRef(0);
+  // The page an animated turn is heading for: pages it passes on the way are not turns.
+  const heading = useRef<number | null>(null);
   useEffect(() => {
     if (width === 0) return;
     reported.current = page;
+    if (Math.abs(offset.current - page * width) < AT_PAGE) {
+      heading.current = null;
+      return;
+    }
+    heading.current = page;
     ref.current?.scrollTo({ x: page * width, y: 0, animated: !instant });
   }, [page, width, instant]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
     if (width === 0) return;
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    const i = Math.round(x / width);
+    // Only a page the view has come to rest on is a turn, not one it is sliding over.
+    if (Math.abs(x - i * width) >= AT_PAGE) return;
+    if (heading.current !== null) {
+      if (i !== heading.current) return;
+      heading.current = null;
+    }
     if (i === reported.current) return;
     reported.current = i;
     onPageChange(i);
@@ -48,6 +67,10 @@ export function Pager({
         scrollEnabled={swipeable}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        // A finger on the pager takes over from a turn still under way.
+        onTouchStart={() => {
+          heading.current = null;
+        }}
         scrollEventThrottle={32}
         style={styles.fill}
       >
