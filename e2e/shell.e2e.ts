@@ -181,6 +181,14 @@ describe('language and direction', () => {
     const first = await page.getByTestId('tab-0').boundingBox();
     const last = await page.getByTestId('tab-4').boundingBox();
     expect(first!.x).toBeGreaterThan(last!.x);
+    // Gaps at the start of a row fall on the right-hand side too: logo then name, icon then hint.
+    const logo = (await page.getByTestId('top-bar').locator('img').first().boundingBox())!;
+    const name = (await page.getByTestId('top-bar').getByText('Aura Botanics').boundingBox())!;
+    expect(logo.x - (name.x + name.width)).toBeCloseTo(10, 0);
+    const search = page.getByRole('button', { name: 'Search serums, oils, candles…' });
+    const icon = (await search.locator('div').first().boundingBox())!;
+    const hint = (await page.getByText('Search serums, oils, candles…').boundingBox())!;
+    expect(icon.x - (hint.x + hint.width)).toBeCloseTo(10, 0);
     await context.close();
   });
 

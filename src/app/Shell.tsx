@@ -43,7 +43,7 @@ export function Shell({ app, onRestart, onDrawn }: { app: App; onRestart: () => 
   return (
     <AppContext.Provider value={app}>
       <PaperProvider theme={theme}>
-        <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]} testID="shell">
+        <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]} {...webDir(rtl)} testID="shell">
           <PreviewFrame
             layoutText={app.config.layoutText}
             prefs={app.prefs}
@@ -98,6 +98,14 @@ function useShopFonts(app: App): LoadedFonts {
     };
   }, [app, headingFont, bodyFont]);
   return fonts;
+}
+
+/**
+ * The web build resolves start and end margins by the "dir" of an ancestor, not by the style's
+ * direction; without it every marginStart would land on the left in right-to-left languages.
+ */
+function webDir(rtl: boolean): object {
+  return { dir: rtl ? 'rtl' : 'ltr' };
 }
 
 function navigationTheme(theme: AppTheme): ReactNavigation.Theme {
