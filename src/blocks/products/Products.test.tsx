@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Collection } from '../../commerce/types';
 import { StyleSheet } from 'react-native';
+import { ShownContext } from '../../ui/useShown';
 import { block, drewNothing, FakeCatalogue, product, testShop } from './testShop';
 import { Products } from './Products';
 
@@ -152,6 +153,32 @@ describe('flash sale', () => {
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(screen.getByTestId('sale-countdown')).toHaveTextContent('00:00:00');
     expect(screen.getByText('Face Care')).toBeTruthy();
+  });
+
+  test('on a hidden tab the clock rests; shown again, it reads the true time at once', async () => {
+    const { Wrap } = shop();
+    const sale = block('flash_sale', { collection: 'face-care', endsAt: '2026-05-01T12:00:00Z' });
+    const view = render(
+      <Wrap>
+        <ShownContext.Provider value={false}>
+          <Products block={sale} />
+        </ShownContext.Provider>
+      </Wrap>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('sale-countdown')).toHaveTextContent('02:00:00');
+    await act(async () => jest.advanceTimersByTime(600_000));
+    expect(screen.getByTestId('sale-countdown')).toHaveTextContent('02:00:00');
+    view.rerender(
+      <Wrap>
+        <ShownContext.Provider value={true}>
+          <Products block={sale} />
+        </ShownContext.Provider>
+      </Wrap>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('sale-countdown')).toHaveTextContent('01:50:00');
+    expect(screen.getByLabelText('Ends in 1 hours 50 minutes')).toBeTruthy();
   });
 
   test('a sale whose end has passed is not shown and loads nothing', async () => {

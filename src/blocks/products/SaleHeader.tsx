@@ -25,9 +25,11 @@ export function SaleHeader({ title, endsAt, onAll }: SaleHeaderProps) {
   const [now, setNow] = useState(() => Date.now());
   const shown = useShown();
   useEffect(() => {
-    // A header on a hidden tab or screen does no work; it catches up on the next tick.
+    // A header on a hidden tab or screen does no work; shown again, it catches up at once.
     if (!shown) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
+    const tick = () => setNow(Date.now());
+    tick();
+    const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
   }, [shown]);
   const left = secondsLeft(endsAt, now);
