@@ -64,6 +64,14 @@ describe('Personal', () => {
     expect(screen.getByRole('button', { name: 'Rel 1, ₹499' })).toBeTruthy();
   });
 
+  test('"for_you" with nothing viewed shows the best sellers whole, bought ones too', async () => {
+    const { Wrap, store } = shop();
+    store.set({ bought: ['best-1'] });
+    render(<Wrap>{<Personal block={block('for_you')} />}</Wrap>);
+    expect(await screen.findByRole('button', { name: 'Best 1, ₹499' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Best 2, ₹499' })).toBeTruthy();
+  });
+
   test('nothing is shown while loading, nor when the load fails', async () => {
     const { Wrap, store, catalogue } = shop();
     catalogue.recs.set('p9', new Error('down'));

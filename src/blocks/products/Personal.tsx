@@ -6,7 +6,7 @@ import { _heading } from '../heading';
 import { personalPlan } from './personalPlan';
 import { usePersonalLists } from './personalLists';
 import { ProductRail } from './ProductRail';
-import { readLimit } from './rules';
+import { cacheKey, readLimit } from './rules';
 import { useCached } from './useCached';
 
 /**
@@ -21,8 +21,9 @@ export function Personal({ block }: { block: Block }) {
   const plan = personalPlan(block.type, lists);
   const loaded = useCached(plan?.key ?? null, (a) => plan!.load(a.storefront));
   if (plan === null || loaded.state !== 'done') return null;
-  // A cached blend may predate a purchase: bought products never show in "for you".
-  const bought = block.type === 'for_you' ? new Set(lists.bought) : null;
+  // A cached blend may predate a purchase: bought products never show in the blend. The
+  // best sellers shown in its place are shown as they are.
+  const bought = block.type === 'for_you' && plan.key !== cacheKey.popular ? new Set(lists.bought) : null;
   const products = loaded.value
     .filter((p) => bought === null || !bought.has(p.handle))
     .slice(0, readLimit(block));
