@@ -58,9 +58,10 @@ describe('cache keys', () => {
   const recent = Array.from({ length: 14 }, (_, i) => 'r' + i);
   test.each([
     [cacheKey.collection('face-care', 10), 'c:face-care:10'],
-    [cacheKey.recent(recent), 'rv:' + recent.slice(0, 10).join(',')],
-    [cacheKey.bought(recent), 'ba:' + recent.slice(0, 12).join(',')],
+    [cacheKey.recent(recent), 'rv:r0,r1,r2,r3,r4,r5,r6,r7,r8,r9'],
+    [cacheKey.bought(recent), 'ba:r0,r1,r2,r3,r4,r5,r6,r7,r8,r9,r10,r11'],
     [cacheKey.forYou(recent, ['w0', 'w1', 'w2']), 'fy:r0,r1,r2:w0,w1'],
+    [cacheKey.forYou(['r0'], []), 'fy:r0:'],
     [cacheKey.forYou([], []), 'fy::'],
     [cacheKey.recommended('r0'), 'rec:r0'],
     [cacheKey.strip('mist'), 'strip:mist'],

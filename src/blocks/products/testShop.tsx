@@ -108,10 +108,14 @@ const LAYOUT = {
   screens: { home: [] },
 };
 
-/** Test helper: an app scope over the fake catalogue, and a wrapper that puts views inside it. */
-export function testShop(catalogue = new FakeCatalogue()) {
+/**
+ * Test helper: an app scope over the fake catalogue, and a wrapper that puts views inside it.
+ * `home` is the layout's home screen (a list of blocks as JSON).
+ */
+export function testShop(catalogue = new FakeCatalogue(), home: unknown[] = []) {
   const prefs = new MemoryPrefs();
-  const config = AppConfig.fromText(JSON.stringify({ shop: 'aura.demo.test', layout: LAYOUT }));
+  const layout = { ...LAYOUT, screens: { home } };
+  const config = AppConfig.fromText(JSON.stringify({ shop: 'aura.demo.test', layout }));
   const store = new ListStore(catalogue.backend, prefs);
   const urls = new FakeUrlLauncher();
   const app = new App({
