@@ -87,7 +87,7 @@ describe('HeroCarousel', () => {
     expect(currentDot()).toBe(0);
   });
 
-  test('one slide has no dots and never turns; slides are labelled by title or position', async () => {
+  test('one slide has no dots and never turns; without a link it is no button', async () => {
     const { Wrap } = testShop();
     render(<Wrap>{<HeroCarousel block={block('hero_carousel', { slides: slides.slice(1, 2) })} />}</Wrap>);
     await act(async () => jest.advanceTimersByTime(20_000));
@@ -105,6 +105,15 @@ describe('HeroCarousel', () => {
     fireEvent.press(screen.getByText('Shop now'));
     await act(async () => undefined);
     expect(screen.getByText('collection screen {"handle":"face-care","title":""}')).toBeTruthy();
+  });
+
+  test('a slide with a link and no title is the button "Banner" and its position', async () => {
+    const { Wrap } = testShop();
+    const untitled = [slides[0], { image: 'https://cdn.demo.test/img/s2.png', link: 'product:mist' }];
+    render(<Wrap>{<HeroCarousel block={block('hero_carousel', { slides: untitled, autoplay: false })} />}</Wrap>);
+    fireEvent.press(screen.getByRole('button', { name: 'Banner 2' }));
+    await act(async () => undefined);
+    expect(screen.getByText('product screen {"handle":"mist","title":""}')).toBeTruthy();
   });
 
   test('no slides show nothing', () => {
