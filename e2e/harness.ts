@@ -104,3 +104,24 @@ export async function visibleLines(page: Page): Promise<string[]> {
     .map((l) => l.trim())
     .filter((l) => l !== '');
 }
+
+/**
+ * The browser of one journey file: launched before its tests, closed after them; the sandbox
+ * is reset before each test so every journey starts from the demo state.
+ */
+export function setUpJourneyBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not running yet.');
+    return browser;
+  };
+}

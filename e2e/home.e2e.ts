@@ -1,16 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { admin, launch, markTime, openShopWith, resetSandbox } from './harness';
+import type { Page } from 'playwright-core';
+import { admin, markTime, openShopWith, setUpJourneyBrowser } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const journeyBrowser = setUpJourneyBrowser();
 
 const AURA = 'aura.demo.test';
 
@@ -77,7 +68,7 @@ const CARD_LABEL = /^(.+), (₹[\d,]+(?:\.\d{2})?)(, sold out)?$/;
 
 describe('the demo home', () => {
   test('rails and grids show cards with titles, prices and badges; "home:drawn" follows "config:ready"', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', { prefs: { abArm: 'A' } });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
     await homeDrawn(page);
     const ready = await markTime(page, 'config:ready');
     const drawn = await markTime(page, 'home:drawn');
@@ -116,7 +107,7 @@ describe('the demo home', () => {
   });
 
   test('the flash sale counts down and the carousel turns by itself', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', { prefs: { abArm: 'A' } });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
     const dotIndex = () =>
       page.evaluate(() => {
         const dots = [...document.querySelectorAll('[data-testid="dot-current"], [data-testid="dot"]')];
@@ -165,7 +156,7 @@ describe('the demo home', () => {
   });
 
   test('tapping a card opens the product screen with its title', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', { prefs: { abArm: 'A' } });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
     await scrollHomeTo(page, 'Best sellers');
     const [label] = await cardLabels(page, 'Best sellers');
     const title = CARD_LABEL.exec(label)![1];
@@ -177,7 +168,7 @@ describe('the demo home', () => {
   });
 
   test('a missing collection hides its block and identical blocks share one request', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', { prefs: { abArm: 'A' } });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
     await scrollHomeTo(page, 'Best sellers');
     expect((await cardLabels(page, 'Best sellers')).length).toBeGreaterThan(0);
     await scrollHomeTo(page, 'Best sellers, again');
@@ -220,7 +211,7 @@ describe('the demo home', () => {
     await admin('previews/AURA26/layout', undefined, JSON.stringify(layout));
     const delayMs = 800;
     await admin('fault', { host: AURA, path: 'graphql', delayMs });
-    const { context, page } = await openShopWith(browser, 'AURA26');
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26');
     // The observer sees the mark as it is made: the rail's cards must be on the page by then.
     const cardsAtMark = await page.evaluate(
       () =>

@@ -1,16 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { admin, freshPage, launch, markTime, origin, resetSandbox } from './harness';
+import type { Page } from 'playwright-core';
+import { admin, freshPage, markTime, origin, resetSandbox, setUpJourneyBrowser } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const journeyBrowser = setUpJourneyBrowser();
 
 const START_TEXTS = [
   'Talvok Preview',
@@ -52,7 +43,7 @@ async function openShop(page: Page, code = 'AURA26'): Promise<void> {
 
 describe('preview start screen', () => {
   test('first start shows the start screen with its texts; scanning is not offered yet', async () => {
-    const { context, page } = await freshPage(browser);
+    const { context, page } = await freshPage(journeyBrowser());
     await page.goto(origin());
     await page.getByTestId('preview-code').waitFor();
     const body = await page.locator('body').innerText();
@@ -78,7 +69,7 @@ describe('preview start screen', () => {
       status: 200,
       body: { configUrl: 'http://builder.demo.test/api/m/c0c0c0c0c0c0c0c0c0/config?sig=x' },
     });
-    const { context, page } = await freshPage(browser);
+    const { context, page } = await freshPage(journeyBrowser());
     await page.goto(origin());
     await page.getByTestId('preview-code').waitFor();
 
@@ -102,7 +93,7 @@ describe('preview start screen', () => {
   });
 
   test('a preview link in the page address opens its shop', async () => {
-    const { context, page } = await freshPage(browser);
+    const { context, page } = await freshPage(journeyBrowser());
     await page.goto(`${origin()}/p/kesar7`);
     await page.getByTestId('shop-main').waitFor();
     expect(await page.locator('body').innerText()).toContain('Kesar Kitchen');
@@ -112,7 +103,7 @@ describe('preview start screen', () => {
 
 describe('opening and re-opening a shop', () => {
   test('a code opens the shop, which opens again from the cache when the service fails, until revoked', async () => {
-    const { context, page } = await freshPage(browser);
+    const { context, page } = await freshPage(journeyBrowser());
     await openShop(page, 'aura26');
     expect(await page.locator('body').innerText()).toContain('Aura Botanics');
     for (const m of ['boot:start', 'config:ready', 'shell:drawn']) expect(await markTime(page, m)).not.toBeNull();
@@ -166,7 +157,7 @@ describe('live preview', () => {
   }
 
   test('layout edits restart the shop, key order included; other edits and a lost network do not', async () => {
-    const { context, page } = await freshPage(browser);
+    const { context, page } = await freshPage(journeyBrowser());
     await openShop(page);
     const layout = await layoutOf();
 

@@ -1,16 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openShopWith, resetSandbox, visibleLines } from './harness';
+import type { Page } from 'playwright-core';
+import { openShopWith, setUpJourneyBrowser, visibleLines } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const journeyBrowser = setUpJourneyBrowser();
 
 const AURA_HOME_IN_ORDER = [
   'Monsoon edit: 15% off hair oils',
@@ -57,7 +48,7 @@ const background = (page: Page, testId: string) =>
 
 describe('the demo shop', () => {
   test('opens in its colours with its tabs and its home blocks in order', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', { prefs: { abArm: 'A' } });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
     await page.getByText('Rituals for slow mornings').waitFor();
     expect(await page.title()).toBe('Aura Botanics');
     expect(await tabLabels(page)).toEqual(['Home', 'Shop', 'Search', 'Rituals', 'Me']);
@@ -87,7 +78,7 @@ describe('the demo shop', () => {
   });
 
   test('the legacy preview shows the five legacy tabs, no bag button and its name without a logo', async () => {
-    const { context, page } = await openShopWith(browser, 'KESAR7');
+    const { context, page } = await openShopWith(journeyBrowser(), 'KESAR7');
     await page.getByText('Search products').waitFor();
     expect(await tabLabels(page)).toEqual(['Home', 'Categories', 'Search', 'Cart', 'Account']);
     expect(await page.getByTestId('top-cart').count()).toBe(0);
@@ -97,7 +88,7 @@ describe('the demo shop', () => {
   });
 
   test('arm B of the home test sees "home_b"', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', { prefs: { abArm: 'B' } });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'B' } });
     await page.getByText('New: the night ritual').waitFor();
     const lines = await visibleLines(page);
     expect(lines).not.toContain('Rituals for slow mornings');
@@ -108,7 +99,7 @@ describe('the demo shop', () => {
 
 describe('links', () => {
   test('"screen:" switches tab, "page:" opens the page, unknown links do nothing', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', { prefs: { abArm: 'A' } });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
     await page.getByText('Free shipping over ₹999').click();
     await tabSelected(page, 1);
 
@@ -145,7 +136,7 @@ describe('links', () => {
   });
 
   test('a tab keeps its scroll position while another tab is shown', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', {
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', {
       prefs: { abArm: 'A' },
       viewport: { width: 412, height: 560 },
     });
@@ -168,7 +159,7 @@ describe('language and direction', () => {
   const dir = (page: Page) => page.getByTestId('shell').evaluate((el) => getComputedStyle(el).direction);
 
   test('Arabic lays the whole shell out right to left with Arabic texts; the owner\'s "app." text wins', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', { prefs: { language: 'AR', abArm: 'A' } });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { language: 'AR', abArm: 'A' } });
     await page.getByText('شحن مجاني للطلبات فوق ₹999').waitFor();
     expect(await dir(page)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -193,7 +184,7 @@ describe('language and direction', () => {
   });
 
   test('Hindi is left to right with Hindi texts; the owner\'s "app.Cart" replaces the built-in one', async () => {
-    const { context, page } = await openShopWith(browser, 'AURA26', { prefs: { language: 'HI', abArm: 'A' } });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { language: 'HI', abArm: 'A' } });
     await page.getByText('धीमी सुबहों की रस्में').waitFor();
     expect(await dir(page)).toBe('ltr');
     expect(await page.getByTestId('top-cart').getAttribute('aria-label')).toBe('मेरा थैला');
@@ -210,7 +201,7 @@ describe('wide windows', () => {
     [840, true],
     [839, false],
   ])('%i pixels wide: side rail %s', async (width, rail) => {
-    const { context, page } = await openShopWith(browser, 'AURA26', {
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', {
       prefs: { abArm: 'A' },
       viewport: { width, height: 800 },
     });

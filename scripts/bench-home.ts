@@ -14,10 +14,10 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { demoPreviews } from '../sandbox/builder/demo';
 import { startSandbox } from '../sandbox/main';
-import { chromiumPath } from '../e2e/harness';
+import { launch } from '../e2e/harness';
 import { benchLayout, distinctCacheKeys } from './benchLayout';
 
 const root = join(__dirname, '..');
@@ -50,21 +50,6 @@ function exportProfiling(): void {
   });
   if (r.status !== 0) throw new Error('The profiling export failed.');
   writeFileSync(stamp, hash);
-}
-
-async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 const VIEWPORT = { width: 412, height: 860 };
