@@ -1,21 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { FakeAppLinks } from '../platform/appLinks';
 import { FakeHttp, type FakeAnswer } from '../platform/fakeHttp';
 import { MemoryPrefs } from '../platform/prefs';
-import { FakeUrlLauncher } from '../platform/urlLauncher';
 import { Boot } from './Boot';
-import { ServicesProvider, type Services } from './services';
+import { ServicesProvider } from './services';
+import { fakeServices } from './fakeServices';
 
 const URL = 'https://builder.talvok.app/api/m/a1b2c3d4e5f6a7b8c9/config?sig=s';
 
 function renderBoot(prefs: MemoryPrefs, answer: () => FakeAnswer | Promise<FakeAnswer>) {
   const http = new FakeHttp(answer);
-  const services: Services = {
-    http,
-    openPrefs: () => Promise.resolve(prefs),
-    appLinks: new FakeAppLinks(),
-    urlLauncher: new FakeUrlLauncher(),
-  };
+  const services = fakeServices({ http, prefs });
   render(
     <ServicesProvider services={services}>
       <Boot />

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { FakeAppLinks } from '../platform/appLinks';
 import { FakeHttp, type FakeAnswer } from '../platform/fakeHttp';
 import type { HttpRequest } from '../platform/http';
 import { MemoryPrefs } from '../platform/prefs';
-import { FakeUrlLauncher } from '../platform/urlLauncher';
 import { setWindowTitle } from '../platform/windowTitle';
 import { Boot, useBoot } from './Boot';
 import { mark } from './perf';
-import { ServicesProvider, type Services } from './services';
+import { ServicesProvider } from './services';
+import { fakeServices } from './fakeServices';
 
 // The real shop needs the whole app scope; a stand-in shows which configuration was assembled
 // and offers the two ways a shop asks for a new start: its `reload` and `Boot.restart`.
@@ -50,12 +49,7 @@ function controlledHttp() {
 }
 
 function renderBoot(prefs: MemoryPrefs, http: FakeHttp) {
-  const services: Services = {
-    http,
-    openPrefs: () => Promise.resolve(prefs),
-    appLinks: new FakeAppLinks(),
-    urlLauncher: new FakeUrlLauncher(),
-  };
+  const services = fakeServices({ http, prefs });
   render(
     <ServicesProvider services={services}>
       <Boot />

@@ -2,20 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { analytics } from '../analytics/Analytics';
 import { AppConfig } from '../config/AppConfig';
 import { I18n } from '../i18n/I18n';
-import { FakeAppLinks } from '../platform/appLinks';
-import { FakeHttp } from '../platform/fakeHttp';
 import { FakeFonts } from '../platform/fonts';
 import { MemoryPrefs } from '../platform/prefs';
-import { FakeUrlLauncher } from '../platform/urlLauncher';
 import { assemble, assembleShop } from './assembleShop';
-import type { Services } from './services';
+import { fakeServices } from './fakeServices';
 
-const services: Services = {
-  http: new FakeHttp(() => ({ hang: true })),
-  openPrefs: () => Promise.resolve(new MemoryPrefs()),
-  appLinks: new FakeAppLinks(),
-  urlLauncher: new FakeUrlLauncher(),
-};
+const services = fakeServices();
 
 const configWith = (layout: unknown, extra: Record<string, unknown> = {}) =>
   AppConfig.fromJson({ shop: 'aura.demo.test', storefrontToken: 't', name: 'Aura', layout, ...extra } as never);

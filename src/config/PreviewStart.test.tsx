@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ServicesProvider, type Services } from '../boot/services';
+import { ServicesProvider } from '../boot/services';
 import { FakeAppLinks } from '../platform/appLinks';
 import { FakeHttp, type FakeAnswer } from '../platform/fakeHttp';
 import type { HttpRequest } from '../platform/http';
 import { MemoryPrefs } from '../platform/prefs';
-import { FakeUrlLauncher } from '../platform/urlLauncher';
 import { PreviewStart } from './PreviewStart';
+import { fakeServices } from '../boot/fakeServices';
 
 const CONFIG_URL = 'https://builder.talvok.app/api/m/a1b2c3d4e5f6a7b8c9/config?sig=s';
 
 function setup(handler: (req: HttpRequest) => FakeAnswer | Promise<FakeAnswer>, links = new FakeAppLinks()) {
   const prefs = new MemoryPrefs();
   const http = new FakeHttp(handler);
-  const services: Services = {
-    http,
-    openPrefs: () => Promise.resolve(prefs),
-    appLinks: links,
-    urlLauncher: new FakeUrlLauncher(),
-  };
+  const services = fakeServices({ http, prefs, appLinks: links });
   const onReady = jest.fn();
   const view = render(
     <ServicesProvider services={services}>
