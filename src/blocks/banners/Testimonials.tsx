@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../app/themeFor';
 import { textOr } from '../../config/jsonRead';
 import type { Block } from '../../layout/Block';
-import { _heading } from '../heading';
+import { HeadedRow } from './HeadedRow';
 import { testimonialStars } from './rating';
 
 const STAR = '#B45309';
@@ -22,44 +22,34 @@ export function Testimonials({ block }: { block: Block }) {
     .filter((c): c is { text: string; name: string; stars: number } => c.text !== '' && c.stars !== null);
   if (cards.length === 0) return null;
   return (
-    <View>
-      {_heading(block.s('title'))}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.row}
-        contentContainerStyle={styles.content}
-      >
-        {cards.map((c, i) => (
-          <View
-            key={i}
-            style={[styles.card, { backgroundColor: tokens.surface.css, borderRadius: tokens.radius }]}
-          >
-            <View style={styles.stars} accessible accessibilityLabel={`${c.stars} out of 5 stars`}>
-              {[1, 2, 3, 4, 5].map((n) => (
-                <MaterialIcons
-                  key={n}
-                  name={n <= c.stars ? 'star' : 'star-border'}
-                  size={18}
-                  color={STAR}
-                  testID={n <= c.stars ? 'star-filled' : 'star-empty'}
-                />
-              ))}
-            </View>
-            <Text style={styles.quote} numberOfLines={4} ellipsizeMode="tail">
-              {c.text}
-            </Text>
-            <Text style={[styles.name, { color: tokens.muted.css }]}>{c.name}</Text>
+    <HeadedRow title={block.s('title')} height={170}>
+      {cards.map((c, i) => (
+        <View
+          key={i}
+          style={[styles.card, { backgroundColor: tokens.surface.css, borderRadius: tokens.radius }]}
+        >
+          <View style={styles.stars} accessible accessibilityLabel={`${c.stars} out of 5 stars`}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <MaterialIcons
+                key={n}
+                name={n <= c.stars ? 'star' : 'star-border'}
+                size={18}
+                color={STAR}
+                testID={n <= c.stars ? 'star-filled' : 'star-empty'}
+              />
+            ))}
           </View>
-        ))}
-      </ScrollView>
-    </View>
+          <Text style={styles.quote} numberOfLines={4} ellipsizeMode="tail">
+            {c.text}
+          </Text>
+          <Text style={[styles.name, { color: tokens.muted.css }]}>{c.name}</Text>
+        </View>
+      ))}
+    </HeadedRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 170, flexGrow: 0 },
-  content: { paddingHorizontal: 16, columnGap: 12 },
   card: { width: 260, padding: 14 },
   stars: { flexDirection: 'row' },
   quote: { marginTop: 6, fontSize: 14, lineHeight: 14 * 1.4 },
