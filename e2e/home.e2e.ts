@@ -60,8 +60,17 @@ function labelsUnder(h: string): string[] | null {
 
 /** The card labels under `heading`, once it shows cards. */
 async function cardLabels(page: Page, heading: string): Promise<string[]> {
-  const found = await page.waitForFunction(labelsUnder, heading, { timeout: 5000 });
-  return (await found.jsonValue()) as string[];
+  // The virtualised home list can move under a programmatic scroll when blocks below it settle
+  // (some hide themselves), taking the heading out of the window: bring it back and look again.
+  for (let attempt = 1; ; attempt++) {
+    await scrollHomeTo(page, heading);
+    try {
+      const found = await page.waitForFunction(labelsUnder, heading, { timeout: 5000 });
+      return (await found.jsonValue()) as string[];
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
 }
 
 const CARD_LABEL = /^(.+), (₹[\d,]+(?:\.\d{2})?)(, sold out)?$/;
