@@ -38,3 +38,8 @@ export function bodyJson(req: SandboxRequest): unknown {
   const text = req.body.toString('utf8');
   return text ? JSON.parse(text) : undefined;
 }
+
+/** Text made safe to put inside HTML. */
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

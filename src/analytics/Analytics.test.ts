@@ -1,4 +1,4 @@
-import { FakeHttp } from '../platform/fakeHttp';
+import { FakeHttp } from '../../test/fakes/fakeHttp';
 import { Analytics } from './Analytics';
 
 const BUILT_IN = 'https://builder.demo.test/api/m/a1b2c3d4e5f6a7b8c9/config';

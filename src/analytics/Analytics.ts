@@ -1,6 +1,6 @@
-import { settings } from '../boot/settings';
+import { settings } from '../env/settings';
 import { defaultHttp, type HttpClient } from '../platform/http';
-import { appKeyOf } from '../links/appKey';
+import { appKeyOf } from '../env/appKey';
 
 const UPLOAD_DELAY_MS = 30_000;
 const UPLOAD_TIMEOUT_MS = 10_000;

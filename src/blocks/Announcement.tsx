@@ -1,9 +1,9 @@
+import { hexColor } from '../config/hexColor';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '../app/themeFor';
+import { useAppTheme } from '../ui/themeFor';
 import type { Block } from '../layout/Block';
-import { textOn } from './contrast';
-import { hexOr } from './hexOr';
+import { _on as textOn } from '../ui/contrast';
 import { _Tap } from './Tap';
 
 /** "announcement": a full-width bar with a centred message; tapping opens its link. */
@@ -11,7 +11,7 @@ export function Announcement({ block }: { block: Block }) {
   const { primary } = useAppTheme().tokens;
   const text = block.s('text');
   const bg = block.s('bg');
-  const ground = bg === '' ? primary : hexOr(bg, primary);
+  const ground = bg === '' ? primary : hexColor(bg, primary);
   return (
     <_Tap link={block.s('link')} title={text}>
       <View style={[styles.bar, { backgroundColor: ground.css }]} testID={`announcement-${block.id}`}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useAppTheme } from '../app/themeFor';
-import { useOpenLink } from '../app/useOpenLink';
+import { useAppTheme } from '../ui/themeFor';
+import { useOpenLink } from '../shop/useOpenLink';
 import type { Block } from '../layout/Block';
 
 /** "button": a full-width filled or outlined button; without a link it is disabled. */

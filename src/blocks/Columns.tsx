@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '../app/themeFor';
-import { textOr } from '../config/jsonRead';
+import { useAppTheme } from '../ui/themeFor';
+import { textOr } from '../json/read';
 import type { Block } from '../layout/Block';
 import { aspectRatio } from './aspect';
 import { _image } from './image';

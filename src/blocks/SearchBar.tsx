@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useApp } from '../app/useApp';
-import { useAppTheme } from '../app/themeFor';
+import { useApp } from '../shop/useApp';
+import { useAppTheme } from '../ui/themeFor';
 import type { Block } from '../layout/Block';
 
 /** "search_bar": a field-like box that selects the search tab; does nothing without one. */

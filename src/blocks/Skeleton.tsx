@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../app/themeFor';
+import { useAppTheme } from '../ui/themeFor';
 import { tr } from '../i18n/tr';
 
 /** The loading placeholder of product rails: a heading bar and four card shapes. */

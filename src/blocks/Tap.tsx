@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useOpenLink } from '../app/useOpenLink';
+import { useOpenLink } from '../shop/useOpenLink';
 
 /** Props of `_Tap`. */
 export interface TapProps {

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { WrongKindError } from '../config/jsonRead';
+import { WrongKindError } from '../json/read';
 import type { Block } from '../layout/Block';
 import { viewOf } from './blockTable';
 

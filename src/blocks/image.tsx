@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { NetImage } from '../platform/NetImage';
+import { ImageOr } from '../ui/ImageOr';
 import type { ImageFit } from '../platform/netImageImpl';
 
 /** Black at 8% opacity (alpha 0x14): where an image is missing or failed. */
@@ -25,10 +24,14 @@ function BlockImage({
   decodeWidth: number;
   style?: StyleProp<ImageStyle>;
 }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (uri === '' || failed === uri) return <View style={[styles.fill, style, styles.placeholder]} testID="image-placeholder" />;
   return (
-    <NetImage uri={uri} fit={fit} decodeWidth={decodeWidth} style={[styles.fill, style]} onError={() => setFailed(uri)} />
+    <ImageOr
+      uri={uri}
+      fit={fit}
+      decodeWidth={decodeWidth}
+      style={[styles.fill, style]}
+      fallback={<View style={[styles.fill, style, styles.placeholder]} testID="image-placeholder" />}
+    />
   );
 }
 

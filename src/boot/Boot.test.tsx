@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { FakeHttp, type FakeAnswer } from '../platform/fakeHttp';
-import { MemoryPrefs } from '../platform/prefs';
+import { FakeHttp, type FakeAnswer } from '../../test/fakes/fakeHttp';
+import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { Boot } from './Boot';
-import { ServicesProvider } from './services';
-import { fakeServices } from './fakeServices';
+import { ServicesProvider } from '../platform/services';
+import { fakeServices } from '../../test/fakeServices';
 
 const URL = 'https://builder.talvok.app/api/m/a1b2c3d4e5f6a7b8c9/config?sig=s';
 

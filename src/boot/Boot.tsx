@@ -2,12 +2,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { ActivityIndicator, MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../config/AppConfig';
-import { PreviewStart } from '../config/PreviewStart';
+import { PreviewStart } from '../screens/preview/PreviewStart';
 import type { Prefs } from '../platform/prefs';
 import { setWindowTitle } from '../platform/windowTitle';
 import { assembleShop } from './assembleShop';
-import { mark } from './perf';
-import { useServices } from './services';
+import { mark } from '../env/perf';
+import { useServices } from '../platform/services';
 
 /** What screens below `Boot` can ask of it. */
 export interface BootHandle {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { FakeHttp, type FakeAnswer } from '../platform/fakeHttp';
+import { FakeHttp, type FakeAnswer } from '../../test/fakes/fakeHttp';
 import type { HttpRequest } from '../platform/http';
-import { MemoryPrefs } from '../platform/prefs';
+import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { setWindowTitle } from '../platform/windowTitle';
 import { Boot, useBoot } from './Boot';
-import { mark } from './perf';
-import { ServicesProvider } from './services';
-import { fakeServices } from './fakeServices';
+import { mark } from '../env/perf';
+import { ServicesProvider } from '../platform/services';
+import { fakeServices } from '../../test/fakeServices';
 
 // The real shop needs the whole app scope; a stand-in shows which configuration was assembled
 // and offers the two ways a shop asks for a new start: its `reload` and `Boot.restart`.
@@ -17,7 +17,7 @@ jest.mock('./assembleShop', () => ({
   ),
 }));
 jest.mock('../platform/windowTitle', () => ({ setWindowTitle: jest.fn() }));
-jest.mock('./perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn() }));
+jest.mock('../env/perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn() }));
 
 /** The handle the shop last saw; `reload` stays the same across loads. */
 const mockCaptured: { current: ReturnType<typeof useBoot> } = { current: null };

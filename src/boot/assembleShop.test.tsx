@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { analytics } from '../analytics/Analytics';
 import { AppConfig } from '../config/AppConfig';
 import { I18n } from '../i18n/I18n';
-import { FakeFonts } from '../platform/fonts';
-import { MemoryPrefs } from '../platform/prefs';
+import { FakeFonts } from '../../test/fakes/FakeFonts';
+import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { assemble, assembleShop } from './assembleShop';
-import { fakeServices } from './fakeServices';
+import { fakeServices } from '../../test/fakeServices';
 
 const services = fakeServices();
 

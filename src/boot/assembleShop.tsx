@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { analytics } from '../analytics/Analytics';
-import { App } from '../app/App';
-import { Shell } from '../app/Shell';
-import { unbuiltBackend } from '../app/unbuiltBackend';
+import { App } from '../shop/App';
+import { Shell } from '../shell/Shell';
+import { unbuiltBackend } from '../commerce/unbuiltBackend';
 import type { CommerceBackend } from '../commerce/Storefront';
 import { Storefront } from '../commerce/shopify/Storefront';
 import type { AppConfig } from '../config/AppConfig';
-import { WrongKindError } from '../config/jsonRead';
-import { PreviewStart } from '../config/PreviewStart';
+import { WrongKindError } from '../json/read';
+import { PreviewStart } from '../screens/preview/PreviewStart';
 import { I18n } from '../i18n/I18n';
 import { GoogleFonts, type FontService } from '../platform/fonts';
 import type { Prefs } from '../platform/prefs';
 import { Store } from '../state/Store';
-import { markAfterFrame } from './perf';
-import type { Services } from './services';
+import { markAfterFrame } from '../env/perf';
+import type { Services } from '../platform/services';
 
 export interface ShopInputs {
   readonly config: AppConfig;

@@ -2,13 +2,13 @@ import { Component, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from '../analytics/Analytics';
-import { bareTreeQuery } from '../platform/benchQuery';
+import { bareTreeQuery } from '../bench/benchQuery';
 import { installPlatformErrorHook } from '../platform/errorHooks';
-import { BareTree } from './BareTree';
+import { BareTree } from '../bench/BareTree';
 import { Boot } from './Boot';
-import { mark } from './perf';
-import { realServices, ServicesProvider, type Services } from './services';
-import { settings } from './settings';
+import { mark } from '../env/perf';
+import { realServices, ServicesProvider, type Services } from '../platform/services';
+import { settings } from '../env/settings';
 
 /**
  * Errors while rendering: counted as "crash" and left to React's default report. The

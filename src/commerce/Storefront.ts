@@ -1,6 +1,6 @@
 import type { Cart } from './cart';
 import type { ProductDetail } from './detail';
-import type { Json } from './json';
+import type { Json } from '../json/read';
 import type { Collection, ListPage, Market, MenuItem, Product, SortOption, Suggestions } from './types';
 
 /** A failure whose message is written for the shopper and shown unchanged. */
@@ -13,11 +13,6 @@ export class ShopifyError extends Error {
 
 /** What the shopper sees when the store answers with an error or not at all. */
 export const UNREACHABLE = 'The store could not be reached. Try again.';
-
-/** Runs of white space holding a blank line become exactly one blank line; the ends are trimmed. */
-export function plainText(s: string): string {
-  return s.replace(/\s*\n\s*\n\s*/g, '\n\n').trim();
-}
 
 /** Which products a recommendation list holds. */
 export type RecommendationIntent = 'RELATED' | 'COMPLEMENTARY';

@@ -1,4 +1,4 @@
-import { int, nodes, num, obj, objs, text, textOpt, textOr, type Json } from './json';
+import { int, nodes, num, obj, objs, text, textOpt, textOr, type Json } from '../json/read';
 import { Money } from './types';
 
 /** One line of a cart. */

@@ -1,4 +1,4 @@
-import { int, nodes, obj, objs, text, textOpt, textOr, type Json } from './json';
+import { int, nodes, obj, objs, text, textOpt, textOr, type Json } from '../json/read';
 import { Product } from './types';
 
 /** Where augmented-reality models open. */

@@ -1,6 +1,6 @@
 import { Cart, CartLine } from './cart';
 import { mediaFromJson, ProductDetail, swatchesFromJson } from './detail';
-import { plainText } from './Storefront';
+import { plainText } from '../json/read';
 import { FilterGroup, Market, MenuItem, Money, Product, Variant } from './types';
 
 describe('Money.text', () => {

@@ -1,5 +1,4 @@
-import { int, nodes, num, obj, objs, text, textOpt, textOr, type Json } from './json';
-import { plainText } from './Storefront';
+import { int, nodes, num, obj, objs, text, textOpt, textOr, type Json, plainText } from '../json/read';
 
 const PREFIX: Readonly<Record<string, string>> = {
   INR: '₹',

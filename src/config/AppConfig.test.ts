@@ -1,7 +1,7 @@
-import { FakeHttp, type FakeAnswer } from '../platform/fakeHttp';
-import { MemoryPrefs } from '../platform/prefs';
+import { FakeHttp, type FakeAnswer } from '../../test/fakes/fakeHttp';
+import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { AppConfig, CONFIG_TIMEOUT_MS } from './AppConfig';
-import { WrongKindError } from './jsonRead';
+import { WrongKindError } from '../json/read';
 import { Color, hexColor } from './hexColor';
 
 const FALLBACK = Color.rgb(0x123456);

@@ -1,6 +1,6 @@
 import { Color, hexColor } from './hexColor';
-import { isObject, textOr, WrongKindError, type JsonObject } from './jsonRead';
-import { compactOrdered, memberOf, parseOrdered } from './orderedJson';
+import { isObject, textOr, WrongKindError, type JsonObject } from '../json/read';
+import { compactOrdered, memberOf, parseOrdered } from '../json/orderedJson';
 import { textOf, type HttpClient } from '../platform/http';
 import type { Prefs } from '../platform/prefs';
 

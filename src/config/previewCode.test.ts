@@ -1,5 +1,5 @@
-import { FakeHttp, type FakeAnswer } from '../platform/fakeHttp';
-import { MemoryPrefs } from '../platform/prefs';
+import { FakeHttp, type FakeAnswer } from '../../test/fakes/fakeHttp';
+import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { configUrlOf, LOOKUP_TIMEOUT_MS, openPreviewCode, previewCodeOf } from './previewCode';
 
 describe('previewCodeOf', () => {

@@ -1,7 +1,7 @@
-import { settings } from '../boot/settings';
+import { settings } from '../env/settings';
 import { jsonObjectOf, type HttpClient } from '../platform/http';
 import type { Prefs } from '../platform/prefs';
-import { textOr } from './jsonRead';
+import { textOr } from '../json/read';
 
 /** Time limit of the preview lookup. */
 export const LOOKUP_TIMEOUT_MS = 10_000;

@@ -1,4 +1,4 @@
-import { MemoryPrefs } from '../platform/prefs';
+import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { ar } from './ar';
 import { hi } from './hi';
 import { I18n } from './I18n';

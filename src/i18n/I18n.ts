@@ -1,4 +1,4 @@
-import { isObject, textOr } from '../config/jsonRead';
+import { isObject, textOr } from '../json/read';
 import type { Prefs } from '../platform/prefs';
 
 /** Languages written right to left. */

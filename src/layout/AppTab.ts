@@ -1,4 +1,4 @@
-import { textOr, type JsonObject } from '../config/jsonRead';
+import { textOr, type JsonObject } from '../json/read';
 
 /** One bottom tab: what it shows ("home", ..., or "page:" + id), its caption and icon name. */
 export interface AppTab {

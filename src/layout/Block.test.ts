@@ -1,4 +1,4 @@
-import { WrongKindError } from '../config/jsonRead';
+import { WrongKindError } from '../json/read';
 import { I18n } from '../i18n/I18n';
 import type { Audience } from './audience';
 import { Block } from './Block';

@@ -1,8 +1,7 @@
-import { isObject, textOr, WrongKindError, type JsonObject } from '../config/jsonRead';
+import { isObject, textOr, WrongKindError, type JsonObject, objectAt } from '../json/read';
 import { I18n } from '../i18n/I18n';
 import { inAudience, type Audience } from './audience';
 import { parseDateTime } from './isoDate';
-import { objectAt } from './read';
 
 /** One item of a block's list prop, with the owner's translations applied. */
 export type BlockItem = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import { Color } from '../config/hexColor';
-import { WrongKindError } from '../config/jsonRead';
+import { WrongKindError } from '../json/read';
 import type { LayoutBase } from './base';
 import { Layout } from './Layout';
 

@@ -1,12 +1,11 @@
 import type { AppConfig } from '../config/AppConfig';
-import { isObject, WrongKindError, type JsonObject } from '../config/jsonRead';
+import { isObject, WrongKindError, type JsonObject, listAt, objectAt } from '../json/read';
 import { appTabFromJson, DEFAULT_TABS, type AppTab } from './AppTab';
 import type { LayoutBase } from './base';
 import { Block, liveBlocks, readBlocks } from './Block';
 import { activeCampaign, campaignFromJson, type Campaign } from './campaign';
 import { systemClock, type Clock } from './clock';
 import { pageDefFromJson, type PageDef } from './PageDef';
-import { listAt, objectAt } from './read';
 import { settingsFromJson, type Settings } from './Settings';
 import { tokensFromJson, type Tokens } from './Tokens';
 

@@ -1,6 +1,5 @@
-import { textOr, type JsonObject } from '../config/jsonRead';
+import { textOr, type JsonObject, listAt } from '../json/read';
 import { readBlocks, type Block } from './Block';
-import { listAt } from './read';
 
 /** A free page that links ("page:" + id) and tabs can open. */
 export interface PageDef {

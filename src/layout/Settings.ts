@@ -1,6 +1,5 @@
-import { textOr, type JsonObject } from '../config/jsonRead';
+import { textOr, type JsonObject, numberAt } from '../json/read';
 import type { LayoutBase } from './base';
-import { numberAt } from './read';
 
 /** The layout's switches and texts. */
 export interface Settings {

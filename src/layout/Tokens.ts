@@ -1,8 +1,7 @@
 import { Color, hexColor } from '../config/hexColor';
-import { textOr, type JsonObject } from '../config/jsonRead';
+import { textOr, type JsonObject, colorTextAt, numberAt } from '../json/read';
 import type { LayoutBase } from './base';
 import { CAMPAIGN_COLORS, type Campaign } from './campaign';
-import { colorTextAt, numberAt } from './read';
 
 const WHITE = Color.rgb(0xffffff);
 const SURFACE = Color.rgb(0xf6f7f9);

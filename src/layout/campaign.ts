@@ -1,6 +1,5 @@
-import { textOr, type JsonObject } from '../config/jsonRead';
+import { textOr, type JsonObject, colorTextAt } from '../json/read';
 import { parseDateTime } from './isoDate';
-import { colorTextAt } from './read';
 
 /** The theme colours a campaign may set while it runs. */
 export const CAMPAIGN_COLORS = ['primary', 'accent', 'onPrimary', 'onAccent'] as const;

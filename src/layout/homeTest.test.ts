@@ -1,5 +1,5 @@
 import { Color } from '../config/hexColor';
-import { MemoryPrefs } from '../platform/prefs';
+import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { NO_AUDIENCE, type Audience } from './audience';
 import type { LayoutBase } from './base';
 import { homeArm, homeBlocks, homePopup, inHomeTest } from './homeTest';

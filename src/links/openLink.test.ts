@@ -1,7 +1,7 @@
-import type { ShopRoute } from '../app/routes';
+import type { ShopRoute } from './routes';
 import { DEFAULT_TABS, type AppTab } from '../layout/AppTab';
 import type { PageDef } from '../layout/PageDef';
-import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
 import { openLink, splitLink, type LinkNavigator, type LinkScope } from './openLink';
 
 /** A scope with the given tabs and pages that records tab changes, and a navigator that records pushes. */

@@ -1,4 +1,4 @@
-import type { ShopRoute, ShopRoutes } from '../app/routes';
+import type { ShopRoute, ShopRoutes } from './routes';
 import type { AppTab } from '../layout/AppTab';
 import type { PageDef } from '../layout/PageDef';
 import type { UrlLauncher } from '../platform/urlLauncher';

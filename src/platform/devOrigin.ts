@@ -1,4 +1,4 @@
-import { settings } from '../boot/settings';
+import { settings } from '../env/settings';
 
 /**
  * The dev-origin rewrite shared by every adapter that reaches the network.

@@ -1,4 +1,4 @@
-import { FakeHttp } from './fakeHttp';
+import { FakeHttp } from '../../test/fakes/fakeHttp';
 import { fontCssUrl, fontFileOf, GoogleFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ isLoaded: () => false, loadAsync: jest.fn() }));

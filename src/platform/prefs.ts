@@ -15,10 +15,12 @@ export interface Prefs {
   keys(): string[];
 }
 
-type Value = string | boolean | string[];
+/** What a preference holds. */
+export type PrefValue = string | boolean | string[];
+type Value = PrefValue;
 
 /** Shared by the real store and the fake: the in-memory copy and kind checks. */
-abstract class BasePrefs implements Prefs {
+export abstract class BasePrefs implements Prefs {
   protected readonly values = new Map<string, Value>();
 
   getString(key: string): string | null {
@@ -105,21 +107,6 @@ function decode(raw: string | null): Value | null {
     // fall through
   }
   return null;
-}
-
-/** In-memory preferences for tests. */
-export class MemoryPrefs extends BasePrefs {
-  constructor(initial: Record<string, Value> = {}) {
-    super();
-    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
-  }
-  protected persist(): Promise<void> {
-    return Promise.resolve();
-  }
-  /** Everything stored, for assertions. */
-  snapshot(): Record<string, Value> {
-    return Object.fromEntries(this.values);
-  }
 }
 
 let shared: Promise<Prefs> | null = null;

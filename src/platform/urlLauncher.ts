@@ -18,12 +18,3 @@ export const urlLauncher: UrlLauncher = {
   },
 };
 
-/** Records what would have been opened. */
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  constructor(private readonly canOpen = true) {}
-  open(url: string): Promise<boolean> {
-    this.opened.push(url);
-    return Promise.resolve(this.canOpen);
-  }
-}

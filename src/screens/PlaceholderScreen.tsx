@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StackBar } from '../app/StackBar';
-import { useAppTheme } from '../app/themeFor';
+import { StackBar } from '../ui/StackBar';
+import { useAppTheme } from '../ui/themeFor';
 
 /**
  * A registered screen whose own work has not landed: its top bar over an empty body, so links

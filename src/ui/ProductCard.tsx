@@ -1,10 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import type { Color } from '../config/hexColor';
 import type { Product } from '../commerce/types';
-import { NetImage } from '../platform/NetImage';
+import { ImageOr } from './ImageOr';
 import { _on } from './contrast';
 import { PriceText } from './PriceText';
 import { productLabel, useOpenProduct } from './useOpenProduct';
@@ -23,7 +22,6 @@ export interface ProductCardProps {
 export function ProductCard({ product, saleColor }: ProductCardProps) {
   const { colors } = useTheme();
   const open = useOpenProduct();
-  const [failed, setFailed] = useState<string | null>(null);
   const image = product.images[0];
   const fill = colors.elevation?.level5 || colors.surface;
   const badge = !product.available
@@ -54,15 +52,7 @@ export function ProductCard({ product, saleColor }: ProductCardProps) {
               />
             </View>
           ) : (
-            failed !== image && (
-              <NetImage
-                uri={image}
-                fit="cover"
-                decodeWidth={600}
-                style={styles.fill}
-                onError={() => setFailed(image)}
-              />
-            )
+            <ImageOr uri={image} fit="cover" decodeWidth={600} style={styles.fill} />
           )}
           {badge !== null && (
             <View style={[styles.badge, { backgroundColor: badge.bg }]}>

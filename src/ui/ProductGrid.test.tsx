@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { product, testShop } from '../blocks/products/testShop';
+import { product, testShop } from '../../test/testShop';
 import { Color } from '../config/hexColor';
 import { ProductGrid } from './ProductGrid';
 

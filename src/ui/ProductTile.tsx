@@ -1,11 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { useAppTheme } from '../app/themeFor';
+import { useAppTheme } from './themeFor';
 import type { Product } from '../commerce/types';
 import { tr } from '../i18n/tr';
-import { NetImage } from '../platform/NetImage';
+import { ImageOr } from './ImageOr';
 import { PriceText } from './PriceText';
 import { productLabel, useOpenProduct } from './useOpenProduct';
 
@@ -18,7 +17,6 @@ export interface ProductTileProps {
 export function ProductTile({ product }: ProductTileProps) {
   const { tokens } = useAppTheme();
   const open = useOpenProduct();
-  const [failed, setFailed] = useState<string | null>(null);
   const image = product.images[0];
   return (
     <TouchableRipple
@@ -33,15 +31,7 @@ export function ProductTile({ product }: ProductTileProps) {
               <MaterialCommunityIcons name="image-outline" size={28} color={tokens.muted.css} />
             </View>
           ) : (
-            failed !== image && (
-              <NetImage
-                uri={image}
-                fit="cover"
-                decodeWidth={300}
-                style={styles.fill}
-                onError={() => setFailed(image)}
-              />
-            )
+            <ImageOr uri={image} fit="cover" decodeWidth={300} style={styles.fill} />
           )}
         </View>
         <View style={styles.text}>

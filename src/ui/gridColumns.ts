@@ -13,7 +13,7 @@ export function gridColumns(innerWidth: number): number {
   return Math.max(1, Math.ceil(innerWidth / (GRID_CELL_MAX + GRID_COLUMN_GAP)));
 }
 
-/** Width of one cell when `columns` share `innerWidth` with 14 between them. */
-export function gridCellWidth(innerWidth: number, columns: number): number {
-  return Math.max(0, (innerWidth - GRID_COLUMN_GAP * (columns - 1)) / columns);
+/** Width of one cell when `columns` share `innerWidth` with `gap` (14 unless told) between them. */
+export function gridCellWidth(innerWidth: number, columns: number, gap = GRID_COLUMN_GAP): number {
+  return Math.max(0, (innerWidth - gap * (columns - 1)) / columns);
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../app/themeFor';
-import { textOr } from '../../config/jsonRead';
+import { useAppTheme } from '../../ui/themeFor';
+import { textOr } from '../../json/read';
 import type { Block } from '../../layout/Block';
 import { HeadedRow } from './HeadedRow';
 import { _image } from '../image';

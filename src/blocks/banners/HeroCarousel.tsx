@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useAppTheme, withAlpha } from '../../app/themeFor';
-import { useOpenLink } from '../../app/useOpenLink';
-import { textOr } from '../../config/jsonRead';
+import { useAppTheme, withAlpha } from '../../ui/themeFor';
+import { useOpenLink } from '../../shop/useOpenLink';
+import { textOr } from '../../json/read';
 import type { Block, BlockItem } from '../../layout/Block';
 import { Pager } from '../../ui/Pager';
 import { PagerDots } from '../../ui/PagerDots';

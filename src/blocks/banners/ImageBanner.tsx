@@ -7,7 +7,7 @@ import { aspectRatio } from '../aspect';
 import { _image } from '../image';
 import { _Tap } from '../Tap';
 import { cacheKey } from '../products/rules';
-import { useCached } from '../products/useCached';
+import { useCached } from '../../shop/useCached';
 
 /**
  * "image_banner": one picture with an optional title over a gradient. Without its own picture

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '../../app/themeFor';
-import { textOr } from '../../config/jsonRead';
+import { useAppTheme } from '../../ui/themeFor';
+import { textOr } from '../../json/read';
 import type { Block } from '../../layout/Block';
 import { HeadedRow } from './HeadedRow';
 import { testimonialStars } from './rating';

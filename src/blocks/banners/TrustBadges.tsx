@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { iconFor } from '../../app/iconFor';
-import { useAppTheme } from '../../app/themeFor';
-import { textOr } from '../../config/jsonRead';
+import { iconFor } from '../../ui/iconFor';
+import { useAppTheme } from '../../ui/themeFor';
+import { textOr } from '../../json/read';
 import type { Block } from '../../layout/Block';
 
 /** "trust_badges": one row of equally wide icon-and-label cells in a rounded box. */

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useApp } from '../../app/useApp';
-import { useAppTheme } from '../../app/themeFor';
+import { useApp } from '../../shop/useApp';
+import { useAppTheme } from '../../ui/themeFor';
 import type { Block } from '../../layout/Block';
 import { _heading } from '../heading';
 import { _image } from '../image';

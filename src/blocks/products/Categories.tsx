@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '../../app/themeFor';
-import { textOr } from '../../config/jsonRead';
+import { useAppTheme } from '../../ui/themeFor';
+import { textOr } from '../../json/read';
 import type { Block, BlockItem } from '../../layout/Block';
 import { _heading } from '../heading';
 import { _image } from '../image';

@@ -1,13 +1,13 @@
 import { View } from 'react-native';
-import { useApp } from '../../app/useApp';
-import { useAppTheme } from '../../app/themeFor';
+import { useApp } from '../../shop/useApp';
+import { useAppTheme } from '../../ui/themeFor';
 import type { Block } from '../../layout/Block';
 import { _heading } from '../heading';
 import { personalPlan } from './personalPlan';
 import { usePersonalLists } from './personalLists';
 import { ProductRail } from './ProductRail';
 import { cacheKey, readLimit } from './rules';
-import { useCached } from './useCached';
+import { useCached } from '../../shop/useCached';
 
 /**
  * "recently_viewed", "recommended", "for_you" and "buy_again": a rail of products picked from

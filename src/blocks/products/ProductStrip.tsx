@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useOpenLink } from '../../app/useOpenLink';
-import { NetImage } from '../../platform/NetImage';
+import { useOpenLink } from '../../shop/useOpenLink';
+import { ImageOr } from '../../ui/ImageOr';
 import { PLACEHOLDER } from '../image';
 import { cacheKey } from './rules';
-import { useCached } from './useCached';
+import { useCached } from '../../shop/useCached';
 
 /** Props of `ProductStrip`. */
 export interface ProductStripProps {
@@ -18,7 +17,6 @@ export interface ProductStripProps {
  */
 export function ProductStrip({ handle }: ProductStripProps) {
   const open = useOpenLink();
-  const [failed, setFailed] = useState(false);
   const loaded = useCached(handle === '' ? null : cacheKey.strip(handle), (app) =>
     app.storefront.byHandles([handle]),
   );
@@ -28,15 +26,7 @@ export function ProductStrip({ handle }: ProductStripProps) {
   return (
     <View style={styles.panel}>
       <View style={[styles.image, image === undefined && styles.empty]}>
-        {image !== undefined && !failed && (
-          <NetImage
-            uri={image}
-            fit="cover"
-            decodeWidth={150}
-            style={styles.fill}
-            onError={() => setFailed(true)}
-          />
-        )}
+        {image !== undefined && <ImageOr uri={image} fit="cover" decodeWidth={150} style={styles.fill} />}
       </View>
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppTheme } from '../../app/themeFor';
-import { useOpenLink } from '../../app/useOpenLink';
+import { useAppTheme } from '../../ui/themeFor';
+import { useOpenLink } from '../../shop/useOpenLink';
 import type { Collection, Product } from '../../commerce/types';
 import type { Color } from '../../config/hexColor';
 import type { Block } from '../../layout/Block';
@@ -10,9 +10,10 @@ import { ProductCard } from '../../ui/ProductCard';
 import { _heading } from '../heading';
 import { _Skeleton } from '../Skeleton';
 import { ProductRail } from './ProductRail';
-import { cacheKey, cellWidth, collectionCount, gridGeometry } from './rules';
+import { gridCellWidth } from '../../ui/gridColumns';
+import { cacheKey, collectionCount, gridGeometry } from './rules';
 import { SaleHeader } from './SaleHeader';
-import { useCached } from './useCached';
+import { useCached } from '../../shop/useCached';
 
 /**
  * "collection_rail", "product_grid" and "flash_sale": the first products of a collection in a
@@ -72,7 +73,7 @@ function Grid({
   const screen = useWindowDimensions().width;
   const [width, setWidth] = useState(screen);
   const { columns, ratio } = gridGeometry(configured, screen);
-  const cell = cellWidth(width - 32, columns, 12);
+  const cell = gridCellWidth(width - 32, columns, 12);
   return (
     <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {products.map((p, i) => (

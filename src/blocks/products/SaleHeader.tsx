@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useAppTheme } from '../../app/themeFor';
+import { useAppTheme } from '../../ui/themeFor';
 import { tr } from '../../i18n/tr';
 import { useShown } from '../../ui/useShown';
 import { countdownLabel, countdownText, secondsLeft } from './countdown';

@@ -1,5 +1,4 @@
-import type { Product } from '../../commerce/types';
-import { Money, Product as P } from '../../commerce/types';
+import { type Product, Money, Product as P } from '../../commerce/types';
 import { blendForYou, forYou, forYouSeeds } from './forYou';
 import type { PersonalLists } from './personalLists';
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { HomeView } from '../../app/HomeView';
-import { markAfterFrame } from '../../boot/perf';
+import { HomeView } from '../../screens/home/HomeView';
+import { markAfterFrame } from '../../env/perf';
 import type { Collection } from '../../commerce/types';
-import { FakeCatalogue, product, testShop } from './testShop';
+import { FakeCatalogue, product, testShop } from '../../../test/testShop';
 
-jest.mock('../../boot/perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn() }));
+jest.mock('../../env/perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn() }));
 
 const drawnMarks = () => jest.mocked(markAfterFrame).mock.calls.filter(([name]) => name === 'home:drawn').length;
 

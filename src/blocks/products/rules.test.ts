@@ -1,4 +1,4 @@
-import { block } from './testBlock';
+import { block } from '../../../test/testBlock';
 import { cacheKey, categoryImageSize, collectionCount, gridGeometry, readLimit } from './rules';
 
 describe('limit', () => {

@@ -34,11 +34,6 @@ export function gridGeometry(configured: number, width: number): GridGeometry {
   return { columns, ratio };
 }
 
-/** Width of one of `columns` cells sharing `inner` with `gap` between them. */
-export function cellWidth(inner: number, columns: number, gap: number): number {
-  return Math.max(0, (inner - gap * (columns - 1)) / columns);
-}
-
 /**
  * Image side of a "category_grid" tile in grid layout: the width less the padding and 12 per
  * tile, shared by the columns (kept within 3 to 5). Each tile is that plus 12 wide.

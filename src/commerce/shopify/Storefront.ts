@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../platform/http';
 import { Cart } from '../cart';
 import { ProductDetail } from '../detail';
-import { nodes, obj, objs, text, type Json } from '../json';
+import { nodes, obj, objs, text, type Json } from '../../json/read';
 import {
   ShopifyError,
   type BuyerIdentity,

@@ -1,6 +1,6 @@
 import { parse, validate } from 'graphql';
 import { storefrontSchema } from '../../../sandbox/storefront/storefront';
-import { FakeHttp } from '../../platform/fakeHttp';
+import { FakeHttp } from '../../../test/fakes/fakeHttp';
 import { SEARCH_SORTS } from '../types';
 import { allDocuments } from './documents';
 import { Storefront } from './Storefront';

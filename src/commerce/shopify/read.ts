@@ -1,4 +1,4 @@
-import { int, nodes, obj, objs, text, textOpt, textOr, type Json } from '../json';
+import { int, nodes, obj, objs, text, textOpt, textOr, type Json } from '../../json/read';
 import { FilterGroup, Product, type Collection, type ListPage, type Suggestions } from '../types';
 import type { Policy } from '../Storefront';
 

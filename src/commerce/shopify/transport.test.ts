@@ -1,4 +1,4 @@
-import { FakeHttp, type FakeAnswer } from '../../platform/fakeHttp';
+import { FakeHttp, type FakeAnswer } from '../../../test/fakes/fakeHttp';
 import { DecodeError, HttpError } from '../../platform/http';
 import { ShopifyError } from '../Storefront';
 import { Storefront } from './Storefront';

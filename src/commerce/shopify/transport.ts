@@ -1,5 +1,5 @@
 import { DecodeError, type HttpClient, type HttpResponse } from '../../platform/http';
-import { obj, type Json } from '../json';
+import { obj, type Json } from '../../json/read';
 import { ShopifyError, UNREACHABLE } from '../Storefront';
 
 /** The shop values every request is built from (a subset of the app configuration). */

@@ -1,0 +1,58 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { blockView } from './blockView';
+import type { Block } from '../layout/Block';
+
+/** Props of `BlockList`. */
+export interface BlockListProps {
+  readonly blocks: readonly Block[];
+  /** Pull-to-refresh runs this; the spinner shows until it completes. */
+  readonly onRefresh?: () => void | Promise<void>;
+  readonly testID?: string;
+}
+
+/**
+ * A vertical list of blocks, each built when it scrolls into view and kept by its id so its
+ * state follows it when the list changes.
+ */
+export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  const keyed = useMemo(() => withKeys(blocks), [blocks]);
+  const refresh = useCallback(() => {
+    if (onRefresh === undefined) return;
+    setRefreshing(true);
+    Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [onRefresh]);
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={keyed}
+      keyExtractor={(k) => k.key}
+      renderItem={({ item }) => <>{blockView(item.block)}</>}
+      contentContainerStyle={styles.content}
+      initialNumToRender={8}
+      windowSize={5}
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined}
+    />
+  );
+}
+
+/** Keys from block ids; repeated or empty ids get their position so keys stay unique. */
+function withKeys(blocks: readonly Block[]): { key: string; block: Block }[] {
+  const seen = new Set<string>();
+  return blocks.map((block, i) => {
+    let key = 'b:' + block.id;
+    if (block.id === '' || seen.has(key)) key = `i:${i}:${block.id}`;
+    seen.add(key);
+    return { key, block };
+  });
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,30 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { appLinks, type AppLinks } from './appLinks';
+import { defaultHttp, type HttpClient } from './http';
+import { openPrefs, type Prefs } from './prefs';
+import { urlLauncher, type UrlLauncher } from './urlLauncher';
+
+/** The platform adapters the screens use; tests provide fakes. */
+export interface Services {
+  readonly http: HttpClient;
+  readonly openPrefs: () => Promise<Prefs>;
+  readonly appLinks: AppLinks;
+  readonly urlLauncher: UrlLauncher;
+}
+
+export const realServices: Services = {
+  http: defaultHttp(),
+  openPrefs,
+  appLinks,
+  urlLauncher,
+};
+
+const ServicesContext = createContext<Services>(realServices);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  return useContext(ServicesContext);
+}

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { View, StyleSheet } from 'react-native';
+import { navigationKey } from '../../links/navigation';
+import { markAfterFrame } from '../../env/perf';
+import { Problem } from '../../ui/Problem';
+import { BlockList } from '../../blocks/BlockList';
+import { HomeProfile, noteHomeDrawn } from '../../bench/homeProfile';
+import { HomeReady, HomeReadyContext } from '../../shop/homeReady';
+import { maybePopup } from './maybePopup';
+import { useApp } from '../../shop/useApp';
+import { useNotifier } from '../../state/useNotifier';
+import { useOpenLink } from '../../shop/useOpenLink';
+
+/** The home message when the layout gives the shopper no blocks. */
+export const SETTING_UP = 'The shop is setting up its app. Please check back soon.';
+
+/**
+ * The home tab: the home blocks for this shopper (popups aside), rebuilt when the shopping
+ * state changes; pull-to-refresh empties the app cache and builds every block again. Marks
+ * "home:drawn" once, when the blocks of the first build have their data on screen.
+ */
+export function HomeView() {
+  const app = useApp();
+  useNotifier(app.store);
+  const open = useOpenLink();
+  const [round, setRound] = useState(0);
+  const blocks = app.homeBlocks().filter((b) => b.type !== 'popup');
+  const [ready] = useState(
+    () =>
+      new HomeReady(() => {
+        noteHomeDrawn();
+        markAfterFrame('home:drawn');
+      }),
+  );
+  // Runs after the blocks' own effects, so the first build's waits are all in.
+  useEffect(() => ready.seal(), [ready]);
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    // The navigation stack becomes ready in its own effect, after this one: ask after the frame.
+    let shown = true;
+    afterFrame(() => {
+      if (!shown || asked.current) return;
+      asked.current = true;
+      const popup = app.homePopup();
+      if (popup !== null && navigationKey.isReady()) maybePopup({ block: popup, prefs: app.prefs, openLink: open });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [app, open]);
+
+  if (blocks.length === 0) {
+    return (
+      <View style={styles.fill} testID="home-setting-up">
+        <Problem message={SETTING_UP} />
+      </View>
+    );
+  }
+  return (
+    <HomeReadyContext.Provider value={ready}>
+      <HomeProfile blocks={blocks.length}>
+        <BlockList
+          key={round}
+          testID="home-blocks"
+          blocks={blocks}
+          onRefresh={() => {
+            app.clearCache();
+            setRound((r) => r + 1);
+          }}
+        />
+      </HomeProfile>
+    </HomeReadyContext.Provider>
+  );
+}
+
+function afterFrame(run: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+  if (raf) raf(run);
+  else setTimeout(run, 0);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,72 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { tr } from '../i18n/tr';
+import type { AppTab } from '../layout/AppTab';
+import { ImageOr } from '../ui/ImageOr';
+import { iconFor } from '../ui/iconFor';
+import { useAppTheme } from '../ui/themeFor';
+import { useApp } from '../shop/useApp';
+
+/**
+ * The tabbed screen's top bar: the logo and shop name on a home tab, else the tab's label;
+ * heart and bag buttons when no tab shows the wishlist or the cart.
+ */
+export function MainTopBar({ tab }: { tab: AppTab | undefined }) {
+  const app = useApp();
+  const navigation = useNavigation();
+  const { topBar } = useAppTheme();
+  const home = tab?.screen === 'home';
+  const shows = (screen: string) => app.tabs.some((t) => t.screen === screen);
+  // The bell for the inbox belongs here once notifications can be available; in this edition they never are.
+  return (
+    <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false} testID="top-bar">
+      <Appbar.Content
+        title={home ? <ShopTitle color={topBar.content} /> : (tab?.label ?? '')}
+        color={topBar.content}
+      />
+      {!shows('wishlist') && (
+        <Tooltip title={tr('Wishlist')}>
+          <Appbar.Action
+            icon={iconFor('heart')}
+            color={topBar.content}
+            accessibilityLabel={tr('Wishlist')}
+            onPress={() => navigation.dispatch(StackActions.push('Wishlist'))}
+            testID="top-wishlist"
+          />
+        </Tooltip>
+      )}
+      {!shows('cart') && (
+        <Tooltip title={tr('Cart')}>
+          <Appbar.Action
+            icon={iconFor('cart')}
+            color={topBar.content}
+            accessibilityLabel={tr('Cart')}
+            onPress={() => navigation.dispatch(StackActions.push('Cart'))}
+            testID="top-cart"
+          />
+        </Tooltip>
+      )}
+    </Appbar.Header>
+  );
+}
+
+/** Logo (when configured and loadable) and name. */
+function ShopTitle({ color }: { color: string }) {
+  const { config } = useApp();
+  const logo = config.logo ?? '';
+  return (
+    <View style={styles.row}>
+      <ImageOr uri={logo} decodeWidth={96} style={styles.logo} />
+      <Text variant="titleLarge" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color }]}>
+        {config.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 32, height: 32, borderRadius: 6, marginEnd: 10 },
+  name: { flexShrink: 1 },
+});

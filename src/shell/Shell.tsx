@@ -1,0 +1,193 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { navigationKey } from '../links/navigation';
+import { useServices } from '../platform/services';
+import { PreviewFrame } from '../screens/preview/PreviewFrame';
+import { I18n } from '../i18n/I18n';
+import { tr } from '../i18n/tr';
+import { setUiLanguage } from '../platform/uiLanguage';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import type { App } from '../shop/App';
+import { isDark, uiLanguage } from './appearance';
+import { Gate } from './Gate';
+import { LayoutPage } from '../blocks/LayoutPage';
+import { MainScreen } from './MainScreen';
+import type { ShopRoutes } from '../links/routes';
+import { ThemeChoice } from '../screens/settings/ThemeChoice';
+import { themeFor, type AppTheme, type LoadedFonts } from '../ui/themeFor';
+import { AppContext, useApp } from '../shop/useApp';
+import { useNotifier } from '../state/useNotifier';
+
+const Stack = createNativeStackNavigator<ShopRoutes>();
+
+/**
+ * The root of the shop's interface: theme, language and direction, the live preview frame
+ * around the whole navigation stack, and the gate around the tabbed main screen.
+ */
+export function Shell({ app, onRestart, onDrawn }: { app: App; onRestart: () => void; onDrawn?: () => void }) {
+  const { http } = useServices();
+  const override = useNotifier(app.themeOverride);
+  const phoneDark = useColorScheme() === 'dark';
+  const fonts = useShopFonts(app);
+  const { tokens } = app.layout;
+  const dark = isDark(override, tokens.mode, phoneDark);
+  const theme = useMemo(() => themeFor(tokens, dark ? 'dark' : 'light', fonts), [tokens, dark, fonts]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const rtl = I18n.isRtl;
+
+  useEffect(() => setUiLanguage(uiLanguage(I18n.lang), rtl), [rtl]);
+
+  return (
+    <AppContext.Provider value={app}>
+      <PaperProvider theme={theme}>
+        <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]} {...webDir(rtl)} testID="shell">
+          <PreviewFrame
+            layoutText={app.config.layoutText}
+            prefs={app.prefs}
+            http={http}
+            onRestart={onRestart}
+            onClearCache={app.clearCache}
+          >
+            <NavigationContainer
+              ref={navigationKey}
+              theme={navTheme}
+              documentTitle={{ formatter: () => app.config.name }}
+              onReady={onDrawn}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Main" component={GatedMain} />
+                <Stack.Screen name="Page" component={PageScreen} />
+                <Stack.Screen name="Product" component={ProductScreen} />
+                <Stack.Screen name="Collection" component={CollectionScreen} />
+                <Stack.Screen name="Search" component={SearchScreen} />
+                <Stack.Screen name="Orders" component={OrdersScreen} />
+                <Stack.Screen name="Help" component={HelpScreen} />
+                <Stack.Screen name="Settings" component={SettingsScreen} />
+                <Stack.Screen name="Account" component={AccountScreen} />
+                <Stack.Screen name="Wishlist" component={WishlistScreen} />
+                <Stack.Screen name="Cart" component={CartScreen} />
+                <Stack.Screen name="Web" component={WebScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PreviewFrame>
+        </View>
+      </PaperProvider>
+    </AppContext.Provider>
+  );
+}
+
+/**
+ * The layout's fonts, once both families have loaded; defaults until then and for good when
+ * either cannot be had (the font service settles within its own time limit).
+ */
+function useShopFonts(app: App): LoadedFonts {
+  const { headingFont, bodyFont } = app.layout.tokens;
+  const [fonts, setFonts] = useState<LoadedFonts>({ heading: null, body: null });
+  useEffect(() => {
+    let shown = true;
+    Promise.all([app.fonts.load(headingFont), app.fonts.load(bodyFont)])
+      .then(([heading, body]) => {
+        if (shown && heading !== null && body !== null) setFonts({ heading, body });
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [app, headingFont, bodyFont]);
+  return fonts;
+}
+
+/**
+ * The web build resolves start and end margins by the "dir" of an ancestor, not by the style's
+ * direction; without it every marginStart would land on the left in right-to-left languages.
+ */
+function webDir(rtl: boolean): object {
+  return { dir: rtl ? 'rtl' : 'ltr' };
+}
+
+function navigationTheme(theme: AppTheme): ReactNavigation.Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.topBar.background,
+      text: theme.topBar.content,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
+
+function useParams<R extends keyof ShopRoutes>(): ShopRoutes[R] {
+  return useRoute<RouteProp<ShopRoutes, R>>().params as ShopRoutes[R];
+}
+
+function GatedMain() {
+  return (
+    <Gate>
+      <MainScreen />
+    </Gate>
+  );
+}
+
+function PageScreen() {
+  const { id } = useParams<'Page'>();
+  const app = useApp();
+  const page = app.layout.page(id);
+  if (page === null) return <PlaceholderScreen title="" testID="page-missing" />;
+  return <LayoutPage title={page.title} blocks={app.layout.pageBlocks(id)} />;
+}
+
+function ProductScreen() {
+  const { title } = useParams<'Product'>();
+  return <PlaceholderScreen title={title} testID="screen-product" />;
+}
+
+function CollectionScreen() {
+  const { title } = useParams<'Collection'>();
+  return <PlaceholderScreen title={title} testID="screen-collection" />;
+}
+
+function SearchScreen() {
+  return <PlaceholderScreen title="" testID="screen-search" />;
+}
+
+function OrdersScreen() {
+  return <PlaceholderScreen title={tr('My orders')} testID="screen-orders" />;
+}
+
+function HelpScreen() {
+  return <PlaceholderScreen title={tr('Help centre')} testID="screen-help" />;
+}
+
+function SettingsScreen() {
+  return (
+    <PlaceholderScreen title={tr('Settings')} testID="screen-settings">
+      <ThemeChoice />
+    </PlaceholderScreen>
+  );
+}
+
+function AccountScreen() {
+  return <PlaceholderScreen title="" testID="screen-account" />;
+}
+
+function WishlistScreen() {
+  return <PlaceholderScreen title={tr('Wishlist')} testID="screen-wishlist" />;
+}
+
+function CartScreen() {
+  return <PlaceholderScreen title={tr('Cart')} testID="screen-cart" />;
+}
+
+function WebScreen() {
+  const { title } = useParams<'Web'>();
+  return <PlaceholderScreen title={title} testID="screen-web" />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import type { AppTab } from '../layout/AppTab';
+import { BlockList } from '../blocks/BlockList';
+import { HomeView } from '../screens/home/HomeView';
+import { useApp } from '../shop/useApp';
+
+const PAGE = 'page:';
+
+/**
+ * What a tab shows, by its screen: a page's blocks, the home view, or the screen of that name.
+ * Categories, search, cart, wishlist and account come with their own work and are empty until then.
+ */
+export function TabPage({ tab }: { tab: AppTab }) {
+  const app = useApp();
+  if (tab.screen.startsWith(PAGE)) {
+    const id = tab.screen.slice(PAGE.length);
+    if (app.layout.page(id) === null) return <View style={styles.fill} testID="tab-empty" />;
+    return <BlockList blocks={app.layout.pageBlocks(id)} testID={`tab-page-${id}`} />;
+  }
+  if (tab.screen === 'home') return <HomeView />;
+  // "account" and every unknown name show the account screen.
+  const shown = ['categories', 'search', 'cart', 'wishlist'].includes(tab.screen) ? tab.screen : 'account';
+  return <View style={styles.fill} testID={`tab-${shown}`} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,136 @@
+import type { CommerceBackend } from '../commerce/Storefront';
+import type { AppConfig } from '../config/AppConfig';
+import type { AppTab } from '../layout/AppTab';
+import { NO_AUDIENCE, type Audience } from '../layout/audience';
+import type { Block } from '../layout/Block';
+import { homeArm, homeBlocks, homePopup, inHomeTest, type Random } from '../layout/homeTest';
+import { Layout } from '../layout/Layout';
+import type { Clock } from '../layout/clock';
+import type { FontService } from '../platform/fonts';
+import type { Prefs } from '../platform/prefs';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import type { Store } from '../state/Store';
+import { LoadCache } from './LoadCache';
+import { Notifier } from '../state/Notifier';
+
+/** The shopper's appearance choice; null means the shop's default. */
+export type ThemeMode = 'light' | 'dark' | 'system' | null;
+
+const THEME_MODE_KEY = 'themeMode';
+
+/** What an `App` is made from; the start-up supplies the first three, the shell the rest. */
+export interface AppInputs {
+  readonly storefront: CommerceBackend;
+  readonly config: AppConfig;
+  readonly store: Store;
+  readonly prefs: Prefs;
+  readonly urlLauncher: UrlLauncher;
+  readonly fonts: FontService;
+  readonly random?: Random;
+  readonly clock?: Clock;
+}
+
+/**
+ * The app scope: one per assembled shop. Holds the configuration, backend, shopping state,
+ * layout, the selected tab, the shared load cache and the appearance choice. Views find it
+ * with `useApp`. Building it raises when the layout is invalid.
+ */
+export class App {
+  readonly config: AppConfig;
+  readonly storefront: CommerceBackend;
+  readonly store: Store;
+  readonly prefs: Prefs;
+  readonly layout: Layout;
+  readonly urlLauncher: UrlLauncher;
+  readonly fonts: FontService;
+  /** Index of the selected tab. */
+  readonly tab = new Notifier(0);
+  private readonly loads = new LoadCache();
+  private override: Notifier<ThemeMode> | null = null;
+  private readonly random: Random | undefined;
+
+  constructor(inputs: AppInputs) {
+    this.config = inputs.config;
+    this.storefront = inputs.storefront;
+    this.store = inputs.store;
+    this.prefs = inputs.prefs;
+    this.urlLauncher = inputs.urlLauncher;
+    this.fonts = inputs.fonts;
+    this.random = inputs.random;
+    this.layout = Layout.forConfig(inputs.config, inputs.clock);
+  }
+
+  /** The layout's tabs (the five legacy tabs when it lists none). */
+  get tabs(): readonly AppTab[] {
+    return this.layout.tabs;
+  }
+
+  /** Selects the first tab showing `screen`; false (and no change) when no tab shows it. */
+  openScreen(screen: string): boolean {
+    const i = this.tabs.findIndex((t) => t.screen === screen);
+    if (i < 0) return false;
+    this.tab.value = i;
+    return true;
+  }
+
+  openHome(): boolean {
+    return this.openScreen('home');
+  }
+
+  openCart(): boolean {
+    return this.openScreen('cart');
+  }
+
+  /** One shared pending load per key; failures leave the cache. */
+  cache<T>(key: string, loader: () => Promise<T>): Promise<T> {
+    return this.loads.get(key, loader);
+  }
+
+  /** Empties the cache (pull-to-refresh, live preview). */
+  clearCache = (): void => {
+    this.loads.clear();
+  };
+
+  /** The shopper's appearance choice, first read from "themeMode". */
+  get themeOverride(): Notifier<ThemeMode> {
+    this.override ??= new Notifier<ThemeMode>(themeModeOf(this.prefs.getString(THEME_MODE_KEY)));
+    return this.override;
+  }
+
+  /** Sets the appearance choice at once, then stores it (null removes the key). */
+  async setTheme(mode: ThemeMode): Promise<void> {
+    this.themeOverride.value = mode;
+    if (mode === null) await this.prefs.remove(THEME_MODE_KEY);
+    else await this.prefs.setString(THEME_MODE_KEY, mode);
+  }
+
+  /** The installation's home test arm, drawn and stored on first use. */
+  get homeArm(): string {
+    return homeArm(this.prefs, this.random);
+  }
+
+  /** Whether this layout runs the home A/B test. */
+  get inHomeTest(): boolean {
+    return inHomeTest(this.layout);
+  }
+
+  /** What the app knows of the shopper for audiences. Sign-in and tags come with customer accounts. */
+  audience(): Audience {
+    const s = this.store.getSnapshot();
+    return { ...NO_AUDIENCE, hasCart: s.cartCount >= 1, returning: s.returning };
+  }
+
+  /** The home blocks this shopper sees now. */
+  homeBlocks(): Block[] {
+    return homeBlocks({ layout: this.layout, prefs: this.prefs, random: this.random }, this.audience());
+  }
+
+  /** The first popup of the home blocks, or null. */
+  homePopup(): Block | null {
+    return homePopup({ layout: this.layout, prefs: this.prefs, random: this.random }, this.audience());
+  }
+}
+
+function themeModeOf(stored: string | null): ThemeMode {
+  return stored === 'light' || stored === 'dark' || stored === 'system' ? stored : null;
+}
