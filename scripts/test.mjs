@@ -48,6 +48,7 @@ function jest(label, projects, extra = []) {
 }
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('folder order and import cycles', 'npx', ['depcruise', 'src', 'test', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('android prebuild', 'node', ['scripts/check-android.mjs']);
 jest('unit and view tests', ['node', 'views']);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderShop } from '../../test/renderShop';
+import { renderShop } from '../../test/shop';
 import { I18n } from '../i18n/I18n';
 import { PLACEHOLDER } from './image';
 

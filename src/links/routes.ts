@@ -1,6 +1,8 @@
+import { createNavigationContainerRef, useRoute, type RouteProp } from '@react-navigation/native';
+
 /**
- * The shop's stack routes and their parameters. Routes whose screens come with later work are
- * registered already and show a top bar over an empty body until then.
+ * The shop's stack routes and their parameters: the one route list. Routes whose screens come
+ * with later work are registered already and show a top bar over an empty body until then.
  */
 export type ShopRoutes = {
   Main: undefined;
@@ -19,3 +21,11 @@ export type ShopRoutes = {
 
 /** A route name of the shop's stack. */
 export type ShopRoute = keyof ShopRoutes;
+
+/** The one navigation stack of the process; code outside screens opens links through it. */
+export const navigationKey = createNavigationContainerRef<ShopRoutes>();
+
+/** The parameters the current screen was opened with. */
+export function useRouteParams<R extends ShopRoute>(): ShopRoutes[R] {
+  return useRoute<RouteProp<ShopRoutes, R>>().params as ShopRoutes[R];
+}

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { navigationKey } from '../links/navigation';
+import { navigationKey } from '../links/routes';
 import { I18n } from '../i18n/I18n';
 import { FakeFonts } from '../../test/fakes/FakeFonts';
 import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { SETTING_UP } from '../screens/home/HomeView';
 import * as popups from '../screens/home/maybePopup';
-import { renderShop } from '../../test/renderShop';
+import { renderShop } from '../../test/shop';
 
 const tab = (screenName: string, label: string, icon = 'home') => ({ screen: screenName, label, icon });
 const HOME = { home: [{ id: 't', type: 'text', props: { heading: 'Welcome in' } }] };

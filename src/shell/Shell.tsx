@@ -1,27 +1,22 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp, useRoute } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { navigationKey } from '../links/navigation';
 import { useServices } from '../platform/services';
 import { PreviewFrame } from '../screens/preview/PreviewFrame';
 import { I18n } from '../i18n/I18n';
-import { tr } from '../i18n/tr';
 import { setUiLanguage } from '../platform/uiLanguage';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { App } from '../shop/App';
 import { isDark, uiLanguage } from './appearance';
-import { Gate } from './Gate';
-import { LayoutPage } from '../blocks/LayoutPage';
-import { MainScreen } from './MainScreen';
-import type { ShopRoutes } from '../links/routes';
-import { ThemeChoice } from '../screens/settings/ThemeChoice';
+import { navigationKey, type ShopRoute, type ShopRoutes } from '../links/routes';
 import { themeFor, type AppTheme, type LoadedFonts } from '../ui/themeFor';
-import { AppContext, useApp } from '../shop/useApp';
+import { AppContext } from '../shop/useApp';
+import { SHOP_SCREENS } from './shopScreens';
 import { useNotifier } from '../state/useNotifier';
 
 const Stack = createNativeStackNavigator<ShopRoutes>();
+const ROUTES = Object.keys(SHOP_SCREENS) as ShopRoute[];
 
 /**
  * The root of the shop's interface: theme, language and direction, the live preview frame
@@ -58,18 +53,9 @@ export function Shell({ app, onRestart, onDrawn }: { app: App; onRestart: () => 
               onReady={onDrawn}
             >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Main" component={GatedMain} />
-                <Stack.Screen name="Page" component={PageScreen} />
-                <Stack.Screen name="Product" component={ProductScreen} />
-                <Stack.Screen name="Collection" component={CollectionScreen} />
-                <Stack.Screen name="Search" component={SearchScreen} />
-                <Stack.Screen name="Orders" component={OrdersScreen} />
-                <Stack.Screen name="Help" component={HelpScreen} />
-                <Stack.Screen name="Settings" component={SettingsScreen} />
-                <Stack.Screen name="Account" component={AccountScreen} />
-                <Stack.Screen name="Wishlist" component={WishlistScreen} />
-                <Stack.Screen name="Cart" component={CartScreen} />
-                <Stack.Screen name="Web" component={WebScreen} />
+                {ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={SHOP_SCREENS[name]} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
           </PreviewFrame>
@@ -121,73 +107,6 @@ function navigationTheme(theme: AppTheme): ReactNavigation.Theme {
       border: theme.colors.outlineVariant,
     },
   };
-}
-
-function useParams<R extends keyof ShopRoutes>(): ShopRoutes[R] {
-  return useRoute<RouteProp<ShopRoutes, R>>().params as ShopRoutes[R];
-}
-
-function GatedMain() {
-  return (
-    <Gate>
-      <MainScreen />
-    </Gate>
-  );
-}
-
-function PageScreen() {
-  const { id } = useParams<'Page'>();
-  const app = useApp();
-  const page = app.layout.page(id);
-  if (page === null) return <PlaceholderScreen title="" testID="page-missing" />;
-  return <LayoutPage title={page.title} blocks={app.layout.pageBlocks(id)} />;
-}
-
-function ProductScreen() {
-  const { title } = useParams<'Product'>();
-  return <PlaceholderScreen title={title} testID="screen-product" />;
-}
-
-function CollectionScreen() {
-  const { title } = useParams<'Collection'>();
-  return <PlaceholderScreen title={title} testID="screen-collection" />;
-}
-
-function SearchScreen() {
-  return <PlaceholderScreen title="" testID="screen-search" />;
-}
-
-function OrdersScreen() {
-  return <PlaceholderScreen title={tr('My orders')} testID="screen-orders" />;
-}
-
-function HelpScreen() {
-  return <PlaceholderScreen title={tr('Help centre')} testID="screen-help" />;
-}
-
-function SettingsScreen() {
-  return (
-    <PlaceholderScreen title={tr('Settings')} testID="screen-settings">
-      <ThemeChoice />
-    </PlaceholderScreen>
-  );
-}
-
-function AccountScreen() {
-  return <PlaceholderScreen title="" testID="screen-account" />;
-}
-
-function WishlistScreen() {
-  return <PlaceholderScreen title={tr('Wishlist')} testID="screen-wishlist" />;
-}
-
-function CartScreen() {
-  return <PlaceholderScreen title={tr('Cart')} testID="screen-cart" />;
-}
-
-function WebScreen() {
-  const { title } = useParams<'Web'>();
-  return <PlaceholderScreen title={title} testID="screen-web" />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Color } from '../config/hexColor';
-import { product, testShop } from '../../test/testShop';
+import { product, testShop } from '../../test/shop';
 import { ProductCard } from './ProductCard';
 import { ProductTile } from './ProductTile';
 

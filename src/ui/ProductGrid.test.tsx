@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { product, testShop } from '../../test/testShop';
+import { product, testShop } from '../../test/shop';
 import { Color } from '../config/hexColor';
 import { ProductGrid } from './ProductGrid';
 

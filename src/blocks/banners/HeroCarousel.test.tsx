@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { ShownContext } from '../../ui/useShown';
-import { block, testShop } from '../../../test/testShop';
+import { block, testShop } from '../../../test/shop';
 import { HeroCarousel } from './HeroCarousel';
 
 // The native view pager has no host in tests: a stand-in that turns when told and can be swiped.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FakeCatalogue, block, product, testShop } from '../../../test/testShop';
+import { FakeCatalogue, block, product, testShop } from '../../../test/shop';
 import { ImageBanner } from './ImageBanner';
 
 function shop() {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { block, drewNothing, testShop } from '../../../test/testShop';
+import { block, drewNothing, testShop } from '../../../test/shop';
 import { BrandStrip } from './BrandStrip';
 import { Testimonials } from './Testimonials';
 import { TrustBadges } from './TrustBadges';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Categories } from './Categories';
 import { ProductStrip } from './ProductStrip';
-import { block, drewNothing, FakeCatalogue, product, testShop } from '../../../test/testShop';
+import { block, drewNothing, FakeCatalogue, product, testShop } from '../../../test/shop';
 
 const items = [
   { title: 'Face', image: 'https://cdn.demo.test/img/face.png', link: 'collection:face-care' },

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Personal } from './Personal';
-import { block, drewNothing, FakeCatalogue, product, testShop } from '../../../test/testShop';
+import { block, drewNothing, FakeCatalogue, product, testShop } from '../../../test/shop';
 
 function shop() {
   const cat = new FakeCatalogue();

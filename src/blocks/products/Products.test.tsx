@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Collection } from '../../commerce/types';
 import { StyleSheet } from 'react-native';
 import { ShownContext } from '../../ui/useShown';
-import { block, drewNothing, FakeCatalogue, product, testShop } from '../../../test/testShop';
+import { block, drewNothing, FakeCatalogue, product, testShop } from '../../../test/shop';
 import { Products } from './Products';
 
 const serums: Collection = {

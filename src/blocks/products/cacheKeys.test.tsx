@@ -5,7 +5,7 @@ import type { PersonalLists } from './personalLists';
 import { Personal } from './Personal';
 import { Products } from './Products';
 import { ProductStrip } from './ProductStrip';
-import { block, FakeCatalogue, product, testShop } from '../../../test/testShop';
+import { block, FakeCatalogue, product, testShop } from '../../../test/shop';
 
 const recent = Array.from({ length: 14 }, (_, i) => 'r' + i);
 const bought = Array.from({ length: 14 }, (_, i) => 'b' + i);

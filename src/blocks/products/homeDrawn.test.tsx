@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { HomeView } from '../../screens/home/HomeView';
 import { markAfterFrame } from '../../env/perf';
 import type { Collection } from '../../commerce/types';
-import { FakeCatalogue, product, testShop } from '../../../test/testShop';
+import { FakeCatalogue, product, testShop } from '../../../test/shop';
 
 jest.mock('../../env/perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn() }));
 

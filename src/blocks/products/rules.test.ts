@@ -1,4 +1,4 @@
-import { block } from '../../../test/testBlock';
+import { block } from '../../../test/shop';
 import { cacheKey, categoryImageSize, collectionCount, gridGeometry, readLimit } from './rules';
 
 describe('limit', () => {

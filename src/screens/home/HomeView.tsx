@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { navigationKey } from '../../links/navigation';
+import { navigationKey } from '../../links/routes';
 import { markAfterFrame } from '../../env/perf';
 import { Problem } from '../../ui/Problem';
 import { BlockList } from '../../blocks/BlockList';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { I18n } from '../../i18n/I18n';
 import { MemoryPrefs } from '../../../test/fakes/MemoryPrefs';
-import { renderShop } from '../../../test/renderShop';
+import { renderShop } from '../../../test/shop';
 
 afterEach(() => I18n.reset());
 

@@ -1,22 +1,27 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { App } from '../src/shop/App';
-import { themeFor } from '../src/ui/themeFor';
-import { AppContext } from '../src/shop/useApp';
 import type { CommerceBackend } from '../src/commerce/Storefront';
 import { Money, Product, type Collection } from '../src/commerce/types';
 import { AppConfig } from '../src/config/AppConfig';
-import { FakeNetImage } from './fakes/FakeNetImage';
-import { FakeFonts } from './fakes/FakeFonts';
+import type { JsonObject } from '../src/json/read';
+import { Block } from '../src/layout/Block';
+import type { FontService } from '../src/platform/fonts';
 import { NetImageImpl } from '../src/platform/netImageImpl';
+import { Shell } from '../src/shell/Shell';
+import { App } from '../src/shop/App';
+import { AppContext } from '../src/shop/useApp';
+import { Store } from '../src/state/Store';
+import { themeFor } from '../src/ui/themeFor';
+import type { PersonalLists } from '../src/blocks/products/personalLists';
+import { FakeFonts } from './fakes/FakeFonts';
+import { FakeNetImage } from './fakes/FakeNetImage';
 import { MemoryPrefs } from './fakes/MemoryPrefs';
 import { FakeUrlLauncher } from './fakes/FakeUrlLauncher';
-import { Store } from '../src/state/Store';
-import type { PersonalLists } from '../src/blocks/products/personalLists';
 
 /** Test helper: a product summary with the fields cards and blocks read. */
 export function product(
@@ -38,7 +43,10 @@ export function product(
   );
 }
 
-export { block } from './testBlock';
+/** Test helper: a block of `type` with `props`, without translations. */
+export function block(type: string, props: JsonObject = {}, id = 'b1'): Block {
+  return new Block({ id, type, props });
+}
 
 type Answer<T> = T | Error | Promise<T>;
 
@@ -76,11 +84,12 @@ export class FakeCatalogue {
   } as unknown as CommerceBackend;
 }
 
-/** Test helper: a `Store` whose saved lists can be set, notifying like the real one. */
+/** Test helper: a `Store` whose saved lists and cart count can be set, notifying like the real one. */
 export class ListStore extends Store {
   private lists: PersonalLists = { recent: [], wishlist: [], bought: [] };
+  private cartCount = 0;
   private readonly watchers = new Set<() => void>();
-  private snap = { cartCount: 0, returning: false, ...this.lists };
+  private snap = this.make();
 
   override subscribe = (l: () => void) => {
     this.watchers.add(l);
@@ -88,10 +97,16 @@ export class ListStore extends Store {
   };
   override getSnapshot = () => this.snap;
 
-  set(lists: Partial<PersonalLists>): void {
-    this.lists = { ...this.lists, ...lists };
-    this.snap = { cartCount: 0, returning: false, ...this.lists };
+  set(lists: Partial<PersonalLists> & { cartCount?: number }): void {
+    const { cartCount, ...rest } = lists;
+    this.lists = { ...this.lists, ...rest };
+    if (cartCount !== undefined) this.cartCount = cartCount;
+    this.snap = this.make();
     for (const w of [...this.watchers]) w();
+  }
+
+  private make() {
+    return { cartCount: this.cartCount, returning: false, ...this.lists };
   }
 }
 
@@ -155,4 +170,48 @@ export function testShop(catalogue = new FakeCatalogue(), home: unknown[] = []) 
 /** Test helper: whether the views placed in the test shop drew nothing at all. */
 export function drewNothing(host: ReactTestInstance): boolean {
   return host.findAll((n) => typeof n.type === 'string' && n !== host).length === 0;
+}
+
+/** What a rendered test shop is made of; everything has a default. */
+export interface TestShopOptions {
+  readonly config?: Record<string, unknown>;
+  readonly prefs?: MemoryPrefs;
+  readonly cartCount?: number;
+  readonly fonts?: FontService;
+  readonly catalogue?: FakeCatalogue;
+}
+
+/**
+ * Renders a whole shop (the real `Shell`) for a layout over the fake catalogue, with fake
+ * platform adapters: images, fonts, URL launcher and preferences.
+ */
+export function renderShop(layout: unknown, opts: TestShopOptions = {}) {
+  const prefs = opts.prefs ?? new MemoryPrefs();
+  const catalogue = opts.catalogue ?? new FakeCatalogue();
+  const config = AppConfig.fromJson({
+    shop: 'aura.demo.test',
+    storefrontToken: 't',
+    name: 'Aura Botanics',
+    colors: { primary: '#2F4B3A' },
+    ...opts.config,
+    ...(layout === undefined ? {} : { layout }),
+  } as never);
+  const urlLauncher = new FakeUrlLauncher();
+  const store = new ListStore(catalogue.backend, prefs);
+  if (opts.cartCount !== undefined) store.set({ cartCount: opts.cartCount });
+  const app = new App({
+    storefront: catalogue.backend,
+    config,
+    store,
+    prefs,
+    urlLauncher,
+    fonts: opts.fonts ?? new FakeFonts(),
+  });
+  const restarts: number[] = [];
+  const screen = render(
+    <NetImageImpl.Provider value={FakeNetImage}>
+      <Shell app={app} onRestart={() => restarts.push(Date.now())} />
+    </NetImageImpl.Provider>,
+  );
+  return { ...screen, app, store, catalogue, urlLauncher, prefs, restarts };
 }
