@@ -14,7 +14,7 @@ import type { FontService } from '../src/platform/fonts';
 import { NetImageImpl } from '../src/platform/netImageImpl';
 import { Shell } from '../src/shell/Shell';
 import { App } from '../src/shop/App';
-import { AppContext } from '../src/shop/useApp';
+import { AppProvider } from '../src/shop/AppProvider';
 import { Store } from '../src/state/Store';
 import { themeFor } from '../src/ui/themeFor';
 import type { PersonalLists } from '../src/blocks/products/personalLists';
@@ -145,7 +145,7 @@ export function testShop(catalogue = new FakeCatalogue(), home: unknown[] = []) 
   const Stack = createNativeStackNavigator();
   function Wrap({ children }: { children: ReactNode }) {
     return (
-      <AppContext.Provider value={app}>
+      <AppProvider app={app}>
         <PaperProvider theme={theme}>
           <NetImageImpl.Provider value={FakeNetImage}>
             <NavigationContainer>
@@ -161,7 +161,7 @@ export function testShop(catalogue = new FakeCatalogue(), home: unknown[] = []) 
             </NavigationContainer>
           </NetImageImpl.Provider>
         </PaperProvider>
-      </AppContext.Provider>
+      </AppProvider>
     );
   }
   return { app, store, catalogue, urls, theme, Wrap };

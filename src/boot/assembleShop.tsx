@@ -12,6 +12,7 @@ import { I18n } from '../i18n/I18n';
 import { GoogleFonts, type FontService } from '../platform/fonts';
 import type { Prefs } from '../platform/prefs';
 import { Store } from '../state/Store';
+import { makeQueryClient } from '../shop/queryClient';
 import { markAfterFrame } from '../env/perf';
 import type { Services } from '../platform/services';
 
@@ -53,7 +54,15 @@ export function assemble(config: AppConfig, prefs: Prefs, services: Services, fo
   const store = new Store(backend, prefs);
   try {
     return {
-      app: new App({ storefront: backend, config, store, prefs, urlLauncher: services.urlLauncher, fonts }),
+      app: new App({
+        storefront: backend,
+        config,
+        store,
+        prefs,
+        urlLauncher: services.urlLauncher,
+        fonts,
+        queries: makeQueryClient(),
+      }),
     };
   } catch (e) {
     if (e instanceof WrongKindError) return { app: null };

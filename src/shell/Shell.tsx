@@ -11,7 +11,7 @@ import type { App } from '../shop/App';
 import { isDark, uiLanguage } from './appearance';
 import { navigationKey, type ShopRoute, type ShopRoutes } from '../links/routes';
 import { themeFor, type AppTheme, type LoadedFonts } from '../ui/themeFor';
-import { AppContext } from '../shop/useApp';
+import { AppProvider } from '../shop/AppProvider';
 import { SHOP_SCREENS } from './shopScreens';
 import { useNotifier } from '../state/useNotifier';
 
@@ -36,7 +36,7 @@ export function Shell({ app, onRestart, onDrawn }: { app: App; onRestart: () => 
   useEffect(() => setUiLanguage(uiLanguage(I18n.lang), rtl), [rtl]);
 
   return (
-    <AppContext.Provider value={app}>
+    <AppProvider app={app}>
       <PaperProvider theme={theme}>
         <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]} {...webDir(rtl)} testID="shell">
           <PreviewFrame
@@ -61,7 +61,7 @@ export function Shell({ app, onRestart, onDrawn }: { app: App; onRestart: () => 
           </PreviewFrame>
         </View>
       </PaperProvider>
-    </AppContext.Provider>
+    </AppProvider>
   );
 }
 

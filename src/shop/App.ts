@@ -10,8 +10,9 @@ import type { FontService } from '../platform/fonts';
 import type { Prefs } from '../platform/prefs';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type { Store } from '../state/Store';
-import { LoadCache } from './LoadCache';
+import type { QueryClient } from '@tanstack/react-query';
 import { Notifier } from '../state/Notifier';
+import { fetchShared, makeQueryClient } from './queryClient';
 
 /** The shopper's appearance choice; null means the shop's default. */
 export type ThemeMode = 'light' | 'dark' | 'system' | null;
@@ -28,6 +29,8 @@ export interface AppInputs {
   readonly fonts: FontService;
   readonly random?: Random;
   readonly clock?: Clock;
+  /** The shop's query client; a new one unless the assembly gives it. */
+  readonly queries?: QueryClient;
 }
 
 /**
@@ -45,7 +48,8 @@ export class App {
   readonly fonts: FontService;
   /** Index of the selected tab. */
   readonly tab = new Notifier(0);
-  private readonly loads = new LoadCache();
+  /** Server data loaded for display, shared between screens for the life of this shop. */
+  readonly queries: QueryClient;
   private override: Notifier<ThemeMode> | null = null;
   private readonly random: Random | undefined;
 
@@ -57,6 +61,7 @@ export class App {
     this.urlLauncher = inputs.urlLauncher;
     this.fonts = inputs.fonts;
     this.random = inputs.random;
+    this.queries = inputs.queries ?? makeQueryClient();
     this.layout = Layout.forConfig(inputs.config, inputs.clock);
   }
 
@@ -81,14 +86,14 @@ export class App {
     return this.openScreen('cart');
   }
 
-  /** One shared pending load per key; failures leave the cache. */
+  /** One shared pending load per key; failures are not kept. */
   cache<T>(key: string, loader: () => Promise<T>): Promise<T> {
-    return this.loads.get(key, loader);
+    return fetchShared(this.queries, key, loader);
   }
 
   /** Empties the cache (pull-to-refresh, live preview). */
   clearCache = (): void => {
-    this.loads.clear();
+    this.queries.clear();
   };
 
   /** The shopper's appearance choice, first read from "themeMode". */

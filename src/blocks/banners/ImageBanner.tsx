@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { Collection } from '../../commerce/types';
 import type { Block } from '../../layout/Block';
 import { Scrim } from '../../ui/Scrim';
 import { aspectRatio } from '../aspect';
 import { _image } from '../image';
 import { _Tap } from '../Tap';
-import { cacheKey } from '../products/rules';
-import { useCached } from '../../shop/useCached';
+import { useCollectionQuery } from '../../shop/queries';
 
 /**
  * "image_banner": one picture with an optional title over a gradient. Without its own picture
@@ -19,10 +17,7 @@ export function ImageBanner({ block }: { block: Block }) {
   const handle = block.s('collection');
   const link = block.s('link') || (handle !== '' ? 'collection:' + handle : '');
   const fromCollection = image === '' && handle !== '';
-  const loaded = useCached<Collection | undefined>(
-    fromCollection ? cacheKey.collection(handle, 4) : null,
-    (app) => app.storefront.collection(handle, 4),
-  );
+  const loaded = useCollectionQuery(fromCollection ? handle : null, 4);
   let picture = image;
   let shownTitle = title;
   if (fromCollection && loaded.state === 'done' && loaded.value !== undefined) {

@@ -6,8 +6,8 @@ import { _heading } from '../heading';
 import { personalPlan } from './personalPlan';
 import { usePersonalLists } from './personalLists';
 import { ProductRail } from './ProductRail';
-import { cacheKey, readLimit } from './rules';
-import { useCached } from '../../shop/useCached';
+import { readLimit } from './rules';
+import { cacheKey, usePlannedProductsQuery } from '../../shop/queries';
 
 /**
  * "recently_viewed", "recommended", "for_you" and "buy_again": a rail of products picked from
@@ -19,7 +19,7 @@ export function Personal({ block }: { block: Block }) {
   const { tokens } = useAppTheme();
   const lists = usePersonalLists(app.store);
   const plan = personalPlan(block.type, lists);
-  const loaded = useCached(plan?.key ?? null, (a) => plan!.load(a.storefront));
+  const loaded = usePlannedProductsQuery(plan);
   if (plan === null || loaded.state !== 'done') return null;
   // A cached blend may predate a purchase: bought products never show in the blend. The
   // best sellers shown in its place are shown as they are.

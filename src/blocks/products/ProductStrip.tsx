@@ -3,8 +3,7 @@ import { Button, Text } from 'react-native-paper';
 import { useOpenLink } from '../../shop/useOpenLink';
 import { ImageOr } from '../../ui/ImageOr';
 import { PLACEHOLDER } from '../image';
-import { cacheKey } from './rules';
-import { useCached } from '../../shop/useCached';
+import { useStripProductQuery } from '../../shop/queries';
 
 /** Props of `ProductStrip`. */
 export interface ProductStripProps {
@@ -17,9 +16,7 @@ export interface ProductStripProps {
  */
 export function ProductStrip({ handle }: ProductStripProps) {
   const open = useOpenLink();
-  const loaded = useCached(handle === '' ? null : cacheKey.strip(handle), (app) =>
-    app.storefront.byHandles([handle]),
-  );
+  const loaded = useStripProductQuery(handle);
   if (loaded.state !== 'done' || loaded.value.length === 0) return null;
   const p = loaded.value[0];
   const image = p.images[0];

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../ui/themeFor';
 import { useOpenLink } from '../../shop/useOpenLink';
-import type { Collection, Product } from '../../commerce/types';
+import type { Product } from '../../commerce/types';
 import type { Color } from '../../config/hexColor';
 import type { Block } from '../../layout/Block';
 import { parseDateTime } from '../../layout/isoDate';
@@ -11,9 +11,9 @@ import { _heading } from '../heading';
 import { _Skeleton } from '../Skeleton';
 import { ProductRail } from './ProductRail';
 import { gridCellWidth } from '../../ui/gridColumns';
-import { cacheKey, collectionCount, gridGeometry } from './rules';
+import { collectionCount, gridGeometry } from './rules';
 import { SaleHeader } from './SaleHeader';
-import { useCached } from '../../shop/useCached';
+import { useCollectionQuery } from '../../shop/queries';
 
 /**
  * "collection_rail", "product_grid" and "flash_sale": the first products of a collection in a
@@ -29,10 +29,7 @@ export function Products({ block }: { block: Block }) {
   // Checked when the block is built; a sale ending on screen keeps its header at 00:00:00.
   const over = endsAt !== null && endsAt <= Date.now();
   const hidden = handle === '' || over || count === 0;
-  const loaded = useCached<Collection | undefined>(
-    hidden ? null : cacheKey.collection(handle, count),
-    (app) => app.storefront.collection(handle, count),
-  );
+  const loaded = useCollectionQuery(hidden ? null : handle, count);
   if (hidden) return null;
   if (loaded.state === 'loading') return <_Skeleton />;
   if (loaded.state === 'failed' || loaded.value === undefined || loaded.value.products.length === 0)

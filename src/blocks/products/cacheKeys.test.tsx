@@ -10,24 +10,21 @@ import { block, FakeCatalogue, product, testShop } from '../../../test/shop';
 const recent = Array.from({ length: 14 }, (_, i) => 'r' + i);
 const bought = Array.from({ length: 14 }, (_, i) => 'b' + i);
 
-/** The keys a view asks the app cache for, with the shopper's lists set first. */
+/** The query keys a view loads under, with the shopper's lists set first. */
 async function keysOf(view: ReactElement, lists: Partial<PersonalLists> = {}): Promise<string[]> {
   const cat = new FakeCatalogue();
   cat.collections.set('face-care', { title: 'Face Care', image: undefined, products: [product('a')] });
   const { Wrap, app, store } = testShop(cat);
   store.set(lists);
-  const keys: string[] = [];
-  const cache = app.cache.bind(app);
-  jest.spyOn(app, 'cache').mockImplementation((key, loader) => {
-    keys.push(key);
-    return cache(key, loader);
-  });
   render(<Wrap>{view}</Wrap>);
   await act(async () => undefined);
-  return [...new Set(keys)];
+  return app.queries
+    .getQueryCache()
+    .getAll()
+    .map((q) => q.queryKey.join('|'));
 }
 
-describe('every load goes through the app cache under its exact key', () => {
+describe('every load goes through the shop\'s query client under its exact cache key', () => {
   test.each<[string, ReactElement, Partial<PersonalLists>, string]>([
     ['a rail', <Products block={block('collection_rail', { collection: 'face-care', limit: '6' })} />, {}, 'c:face-care:6'],
     ['a grid', <Products block={block('product_grid', { collection: 'face-care', limit: 6.6 })} />, {}, 'c:face-care:7'],

@@ -1,14 +1,9 @@
-import type { CommerceBackend } from '../../commerce/Storefront';
-import type { Product } from '../../commerce/types';
 import { forYou } from './forYou';
 import type { PersonalLists } from './personalLists';
-import { cacheKey } from './rules';
+import { cacheKey, type ProductsPlan } from '../../shop/queries';
 
 /** What a personal block loads: its cache key and the load behind it. */
-export interface PersonalPlan {
-  readonly key: string;
-  readonly load: (storefront: CommerceBackend) => Promise<Product[]>;
-}
+export type PersonalPlan = ProductsPlan;
 
 /**
  * The load of a personal block type for these lists, or null when the block stays hidden.

@@ -1,5 +1,6 @@
 import { block } from '../../../test/shop';
-import { cacheKey, categoryImageSize, collectionCount, gridGeometry, readLimit } from './rules';
+import { categoryImageSize, collectionCount, gridGeometry, readLimit } from './rules';
+import { cacheKey } from '../../shop/queries';
 
 describe('limit', () => {
   test.each([

@@ -47,15 +47,3 @@ export function categoryImageSize(width: number, configured: number): number {
 export function categoryColumns(configured: number): number {
   return Math.min(5, Math.max(3, configured));
 }
-
-/** Cache keys shared by every block that loads the same data. */
-export const cacheKey = {
-  collection: (handle: string, count: number) => `c:${handle}:${count}`,
-  popular: 'popular',
-  recent: (recent: readonly string[]) => 'rv:' + recent.slice(0, 10).join(','),
-  bought: (bought: readonly string[]) => 'ba:' + bought.slice(0, 12).join(','),
-  forYou: (recent: readonly string[], wishlist: readonly string[]) =>
-    `fy:${recent.slice(0, 3).join(',')}:${wishlist.slice(0, 2).join(',')}`,
-  recommended: (handle: string) => 'rec:' + handle,
-  strip: (handle: string) => 'strip:' + handle,
-} as const;

@@ -1,4 +1,15 @@
-import { LoadCache } from './LoadCache';
+import type { QueryClient } from '@tanstack/react-query';
+import { fetchShared, makeQueryClient, sharedKey } from './queryClient';
+
+/** `App.cache` over a fresh query client, with the checks the tests make. */
+function newCache() {
+  const client: QueryClient = makeQueryClient();
+  return {
+    get: <T>(key: string, loader: () => Promise<T>) => fetchShared(client, key, loader),
+    clear: () => client.clear(),
+    has: (key: string) => client.getQueryData(sharedKey(key)) !== undefined,
+  };
+}
 
 /** A load the test settles by hand. */
 function deferred<T>() {
@@ -15,7 +26,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('App.cache', () => {
   test('callers asking for one key at the same time share one load', async () => {
-    const cache = new LoadCache();
+    const cache = newCache();
     const d = deferred<string>();
     const loader = jest.fn(() => d.promise);
     const a = cache.get('rail:oils', loader);
@@ -30,7 +41,7 @@ describe('App.cache', () => {
   });
 
   test('a failed load reaches every waiting caller and leaves the cache, so the next one loads again', async () => {
-    const cache = new LoadCache();
+    const cache = newCache();
     const d = deferred<string>();
     const a = cache.get('k', () => d.promise);
     const b = cache.get('k', () => Promise.resolve('never used'));
@@ -41,14 +52,14 @@ describe('App.cache', () => {
     await expect(cache.get('k', () => Promise.resolve('fresh'))).resolves.toBe('fresh');
   });
 
-  test('a load that fails after a clear does not remove the newer load under its key', async () => {
-    const cache = new LoadCache();
+  test('a clear drops the loads still running; a late answer does not touch the newer load under its key', async () => {
+    const cache = newCache();
     const old = deferred<string>();
     const first = cache.get('k', () => old.promise);
     cache.clear();
     const newer = cache.get('k', () => Promise.resolve('new'));
+    await expect(first).rejects.toBeInstanceOf(Error);
     old.reject(new Error('late failure'));
-    await expect(first).rejects.toThrow('late failure');
     await settle();
     expect(cache.has('k')).toBe(true);
     await expect(cache.get('k', () => Promise.resolve('unused'))).resolves.toBe('new');
@@ -56,7 +67,7 @@ describe('App.cache', () => {
   });
 
   test('clear makes the next caller load again', async () => {
-    const cache = new LoadCache();
+    const cache = newCache();
     let n = 0;
     const loader = () => Promise.resolve(++n);
     await cache.get('k', loader);
@@ -65,7 +76,7 @@ describe('App.cache', () => {
   });
 
   test('a loader that throws before returning fails like a rejected load and is not kept', async () => {
-    const cache = new LoadCache();
+    const cache = newCache();
     await expect(
       cache.get('k', () => {
         throw new Error('bad handle');
@@ -73,4 +84,12 @@ describe('App.cache', () => {
     ).rejects.toThrow('bad handle');
     expect(cache.has('k')).toBe(false);
   });
+});
+
+test('a load that finds nothing (undefined) is kept like any other result', async () => {
+  const cache = newCache();
+  const loader = jest.fn(() => Promise.resolve(undefined));
+  await expect(cache.get('c:gone:10', loader)).resolves.toBeUndefined();
+  await expect(cache.get('c:gone:10', loader)).resolves.toBeUndefined();
+  expect(loader).toHaveBeenCalledTimes(1);
 });
