@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { demoEnv } from './demo-env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+// TALVOK_DIST puts the export elsewhere, so two checkouts' runs on one machine do not meet.
+export const dist = process.env.TALVOK_DIST ? process.env.TALVOK_DIST : join(root, 'dist');
 const stampFile = join(dist, '.source-hash');
 
 function walk(dir, out) {
@@ -42,7 +43,7 @@ export function exportWeb({ force = false } = {}) {
     return;
   }
   console.log('Exporting the web build…');
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...demoEnv, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
