@@ -11,6 +11,8 @@ import { AppConfig } from '../src/config/AppConfig';
 import type { JsonObject } from '../src/json/read';
 import { Block } from '../src/layout/Block';
 import type { FontService } from '../src/platform/fonts';
+import type { HttpClient } from '../src/platform/http';
+import { ServicesProvider } from '../src/platform/services';
 import { NetImageImpl } from '../src/platform/netImageImpl';
 import { Shell } from '../src/shell/Shell';
 import { App } from '../src/shop/App';
@@ -22,6 +24,7 @@ import { FakeFonts } from './fakes/FakeFonts';
 import { FakeNetImage } from './fakes/FakeNetImage';
 import { MemoryPrefs } from './fakes/MemoryPrefs';
 import { FakeUrlLauncher } from './fakes/FakeUrlLauncher';
+import { fakeServices } from './fakeServices';
 
 /** Test helper: a product summary with the fields cards and blocks read. */
 export function product(
@@ -179,6 +182,8 @@ export interface TestShopOptions {
   readonly cartCount?: number;
   readonly fonts?: FontService;
   readonly catalogue?: FakeCatalogue;
+  /** HTTP for the shell's own requests (the live preview poll); none are made without it. */
+  readonly http?: HttpClient;
 }
 
 /**
@@ -208,10 +213,13 @@ export function renderShop(layout: unknown, opts: TestShopOptions = {}) {
     fonts: opts.fonts ?? new FakeFonts(),
   });
   const restarts: number[] = [];
+  const services = fakeServices({ prefs, urlLauncher, ...(opts.http ? { http: opts.http } : {}) });
   const screen = render(
-    <NetImageImpl.Provider value={FakeNetImage}>
-      <Shell app={app} onRestart={() => restarts.push(Date.now())} />
-    </NetImageImpl.Provider>,
+    <ServicesProvider services={services}>
+      <NetImageImpl.Provider value={FakeNetImage}>
+        <Shell app={app} onRestart={() => restarts.push(Date.now())} />
+      </NetImageImpl.Provider>
+    </ServicesProvider>,
   );
   return { ...screen, app, store, catalogue, urlLauncher, prefs, restarts };
 }

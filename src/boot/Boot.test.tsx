@@ -4,12 +4,20 @@ import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { Boot } from './Boot';
 import { ServicesProvider } from '../platform/services';
 import { fakeServices } from '../../test/fakeServices';
+import { FakeAppLinks } from '../../test/fakes/FakeAppLinks';
+import type { HttpRequest } from '../platform/http';
+
+const flush = () => act(async () => undefined);
 
 const URL = 'https://builder.talvok.app/api/m/a1b2c3d4e5f6a7b8c9/config?sig=s';
 
-function renderBoot(prefs: MemoryPrefs, answer: () => FakeAnswer | Promise<FakeAnswer>) {
+function renderBoot(
+  prefs: MemoryPrefs,
+  answer: (req: HttpRequest) => FakeAnswer | Promise<FakeAnswer>,
+  appLinks = new FakeAppLinks(),
+) {
   const http = new FakeHttp(answer);
-  const services = fakeServices({ http, prefs });
+  const services = fakeServices({ http, prefs, appLinks });
   render(
     <ServicesProvider services={services}>
       <Boot />
@@ -49,5 +57,45 @@ describe('Boot', () => {
     expect(screen.getByTestId('boot-loading')).toBeTruthy();
     await act(async () => release({ status: 500 }));
     expect(await screen.findByText('Open preview')).toBeTruthy();
+  });
+
+  test.each([
+    ['is not ready', { shop: 's.test' }],
+    ['has a layout that cannot be read', { shop: 's.test', storefrontToken: 't', layout: { screens: { home: { not: 'a list' } } } }],
+  ])('a start link to a preview that %s is looked up once, not again after each reload', async (_label, config) => {
+    const http = renderBoot(
+      new MemoryPrefs(),
+      (req) => (req.url.includes('/api/preview/') ? { status: 200, body: { configUrl: URL } } : { status: 200, body: config }),
+      new FakeAppLinks('https://builder.talvok.app/p/aura26'),
+    );
+    for (let i = 0; i < 10; i++) await flush();
+    expect(await screen.findByText('Open preview')).toBeTruthy();
+    expect(http.requests.filter((r) => r.url.includes('/api/preview/'))).toHaveLength(1);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  test('without a stored preview the start link is looked up before the start screen is drawn', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const http = renderBoot(
+      new MemoryPrefs(),
+      () => new Promise<FakeAnswer>((r) => (answer = r)),
+      new FakeAppLinks('https://builder.talvok.app/p/aura26'),
+    );
+    await flush();
+    expect(http.requests.map((r) => r.url)).toEqual(['https://builder.talvok.app/api/preview/AURA26']);
+    expect(screen.getByTestId('open-busy')).toBeTruthy();
+    await act(async () => answer({ status: 404, body: { error: 'Unknown code' } }));
+    expect(await screen.findByText('Unknown code')).toBeTruthy();
+  });
+
+  test('a stored preview is not switched by a start link', async () => {
+    const http = renderBoot(
+      new MemoryPrefs({ previewUrl: URL }),
+      () => ({ status: 200, body: { shop: '' } }),
+      new FakeAppLinks('https://builder.talvok.app/p/aura26'),
+    );
+    expect(await screen.findByText('Open preview')).toBeTruthy();
+    await flush();
+    expect(http.requests.map((r) => r.url)).toEqual([URL]);
   });
 });

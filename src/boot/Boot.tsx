@@ -1,8 +1,19 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { ActivityIndicator, MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../config/AppConfig';
 import { PreviewStart } from '../screens/preview/PreviewStart';
+import { openPreviewCode, previewCodeOf } from '../config/previewCode';
+import { takeStartLink } from '../config/startLink';
 import type { Prefs } from '../platform/prefs';
 import { setWindowTitle } from '../platform/windowTitle';
 import { assembleShop } from './assembleShop';
@@ -26,6 +37,8 @@ export function useBoot(): BootHandle | null {
 export interface Loaded {
   readonly config: AppConfig | null;
   readonly prefs: Prefs;
+  /** The start link's lookup, sent before the start screen is drawn. */
+  readonly lookup?: Promise<string | null>;
 }
 
 /**
@@ -41,10 +54,21 @@ export function Boot() {
     const mine = ++seq.current;
     setState({ seq: mine, loaded: null });
     void (async () => {
+      // Taken once per process; asked for at once so it is in hand with the preferences.
+      const startLink = takeStartLink(services.appLinks);
       const prefs = await services.openPrefs();
+      if (prefs.getString('previewUrl') === null) {
+        // No preview yet: a start link's code is looked up before the start screen is drawn.
+        const code = previewCodeOf((await startLink) ?? '');
+        const lookup = code === null ? undefined : openPreviewCode(code, prefs, services.http);
+        if (mine === seq.current) setState({ seq: mine, loaded: { config: null, prefs, lookup } });
+        return;
+      }
+      // A stored preview is never switched by a link: only the start screen takes codes.
       const config = await AppConfig.load(prefs, services.http);
-      // Only the newest load may show.
-      if (mine === seq.current) setState({ seq: mine, loaded: { config, prefs } });
+      if (mine !== seq.current) return; // only the newest load may show
+      if (config?.ready === true) mark('config:ready');
+      setState({ seq: mine, loaded: { config, prefs } });
     })();
   }, [services]);
 
@@ -52,19 +76,21 @@ export function Boot() {
     load();
   }, [load]);
 
-  const ready = state.loaded?.config?.ready === true;
-  useEffect(() => {
-    if (ready) mark('config:ready');
-  }, [ready, state.seq]);
-
   const handle = useMemo<BootHandle>(() => ({ reload: load }), [load]);
   const { loaded } = state;
 
   let body: ReactNode;
   if (loaded === null) body = <LoadingView />;
-  else if (loaded.config === null || !loaded.config.ready) body = <PreviewStart onReady={load} />;
+  else if (loaded.config === null || !loaded.config.ready)
+    body = <PreviewStart key={state.seq} onReady={load} lookup={loaded.lookup} />;
   else {
-    body = assembleShop({ config: loaded.config, prefs: loaded.prefs, services, reload: load, key: state.seq });
+    body = assembleShop({
+      config: loaded.config,
+      prefs: loaded.prefs,
+      services,
+      reload: load,
+      key: state.seq,
+    });
   }
   return <BootContext.Provider value={handle}>{body}</BootContext.Provider>;
 }

@@ -61,6 +61,15 @@ describe('assembling the shop', () => {
     expect(prefs.snapshot()).not.toHaveProperty('abArm');
   });
 
+  test('a shop without a home test counts no arm, though an earlier layout set one; the stored arm stays', async () => {
+    const prefs = new MemoryPrefs({ abArm: 'B' });
+    analytics.arm = 'B';
+    show({ ...AB_LAYOUT, settings: { abHome: false } }, prefs);
+    expect(await screen.findByText('Arm A')).toBeTruthy();
+    expect(analytics.arm).toBeNull();
+    expect(prefs.getString('abArm')).toBe('B');
+  });
+
   test('an invalid layout shows the preview start screen, not a crash', async () => {
     const hits = show({ screens: { home: { not: 'a list' } } }, new MemoryPrefs());
     expect(await screen.findByTestId('preview-code')).toBeTruthy();

@@ -13,7 +13,7 @@ import { GoogleFonts, type FontService } from '../platform/fonts';
 import type { Prefs } from '../platform/prefs';
 import { Store } from '../state/Store';
 import { makeQueryClient } from '../shop/queryClient';
-import { markAfterFrame } from '../env/perf';
+import { mark, markAfterFrame } from '../env/perf';
 import type { Services } from '../platform/services';
 
 export interface ShopInputs {
@@ -81,11 +81,13 @@ function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, '
     counted.current = true;
     // Sign-in restore, the cart load and the link intake join here with their own work.
     analytics.hit('open');
-    if (app.inHomeTest) {
-      const arm = app.homeArm;
-      analytics.arm = arm;
-      analytics.hit('ab:' + arm + ':open');
-    }
+    // The arm belongs to the layout that runs the test: a layout without one counts none.
+    analytics.arm = app.inHomeTest ? app.homeArm : null;
+    if (analytics.arm !== null) analytics.hit('ab:' + analytics.arm + ':open');
+  }, [app]);
+
+  useEffect(() => {
+    if (app !== null) mark('shop:built');
   }, [app]);
 
   if (app === null) return <PreviewStart onReady={reload} />;

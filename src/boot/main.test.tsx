@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { analytics } from '../analytics/Analytics';
 import { Main } from './main';
 
@@ -31,6 +31,16 @@ describe('Main', () => {
     expect(hit.mock.calls).toEqual([['crash']]);
     expect(logged.mock.calls.some((args) => args.some((a) => a instanceof Error && a.message === 'build failed'))).toBe(true);
     expect(screen.queryByText('booted')).toBeNull();
+  });
+
+  test('after a crash above the shop a view offers to reload, and the reload builds the start-up again', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockBootFails.current = true;
+    render(<Main />);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    mockBootFails.current = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(screen.getByText('booted')).toBeTruthy();
   });
 
   test('a tree that builds counts nothing', () => {

@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from '../analytics/Analytics';
+import { CrashBoundary } from '../ui/CrashBoundary';
 import { bareTreeQuery } from '../bench/benchQuery';
 import { installPlatformErrorHook } from '../platform/errorHooks';
 import { BareTree } from '../bench/BareTree';
@@ -9,24 +10,6 @@ import { Boot } from './Boot';
 import { mark } from '../env/perf';
 import { realServices, ServicesProvider, type Services } from '../platform/services';
 import { settings } from '../env/settings';
-
-/**
- * Errors while rendering: counted as "crash" and left to React's default report. The
- * tree below is dropped, as React does with an uncaught render error.
- */
-class CrashCounter extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  componentDidCatch(): void {
-    // React reports the error itself; forcing a second report would print it twice.
-    analytics.hit('crash');
-  }
-  render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 let hooksInstalled = false;
 
@@ -39,13 +22,15 @@ export function installErrorHooks(): void {
 
 /** The root of the user interface. */
 export function Main({ services = realServices }: { services?: Services }) {
+  // A reload after a crash above the shop builds Boot from nothing.
+  const [round, setRound] = useState(0);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
-          <CrashCounter>
-            <Boot />
-          </CrashCounter>
+          <CrashBoundary onReload={() => setRound((r) => r + 1)}>
+            <Boot key={round} />
+          </CrashBoundary>
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -60,8 +45,9 @@ export function main(): typeof Main {
   mark('boot:start');
   installErrorHooks();
   const bare = settings.devOrigin !== '' ? bareTreeQuery() : null;
-  if (bare !== null) return function Bare() {
-    return <BareTree nodes={bare} />;
-  };
+  if (bare !== null)
+    return function Bare() {
+      return <BareTree nodes={bare} />;
+    };
   return Main;
 }

@@ -1,6 +1,6 @@
 import { FakeHttp, type FakeAnswer } from '../../test/fakes/fakeHttp';
 import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
-import { configUrlOf, LOOKUP_TIMEOUT_MS, openPreviewCode, previewCodeOf } from './previewCode';
+import { codeFieldText, configUrlOf, LOOKUP_TIMEOUT_MS, openPreviewCode, previewCodeOf } from './previewCode';
 
 describe('previewCodeOf', () => {
   test.each([
@@ -90,6 +90,18 @@ describe('openPreviewCode', () => {
     expect(prefs.keys()).toEqual([]);
   });
 
+  test('a store that refuses the name keeps nothing of the lookup, and what was stored before stays', async () => {
+    class NameRefusingPrefs extends MemoryPrefs {
+      override setString(key: string, value: string): Promise<void> {
+        return key === 'previewName' ? Promise.reject(new Error('disk full')) : super.setString(key, value);
+      }
+    }
+    const prefs = new NameRefusingPrefs({ previewName: 'Older' });
+    const http = new FakeHttp(() => ({ status: 200, body: { configUrl: 'https://builder.demo.test/c', name: 'Aura' } }));
+    expect(await openPreviewCode('ABC234', prefs, http, HOST)).toBe('That code did not work.');
+    expect(prefs.snapshot()).toEqual({ previewName: 'Older' });
+  });
+
   test('gives up after 10 seconds', async () => {
     jest.useFakeTimers();
     try {
@@ -106,5 +118,21 @@ describe('openPreviewCode', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('codeFieldText', () => {
+  // The field's six-symbol limit counts code symbols: the dashes and spaces a code is printed
+  // with do not count, so a printed code fits whole; a pasted link is still cut short.
+  test.each([
+    ['abc-234', 'abc-234'],
+    ['ab c2 34', 'ab c2 34'],
+    ['ABC234', 'ABC234'],
+    ['ABC2345', 'ABC234'],
+    ['abc-234-', 'abc-234'],
+    ['https://builder.demo.test/p/ABC234', 'https:'],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(codeFieldText(typed)).toBe(kept);
   });
 });

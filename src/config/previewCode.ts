@@ -20,6 +20,23 @@ export function previewCodeOf(text: string): string | null {
   return ALPHABET.test(code) ? code : null;
 }
 
+/** Symbols the code field counts toward its limit: all but the spaces and dashes a code is printed with. */
+const SEPARATOR = /[\s-]/;
+
+/**
+ * What the code field keeps of a typed or pasted text: everything up to the sixth symbol that
+ * is not a separator, so "abc-234" fits whole while a pasted link is cut short.
+ */
+export function codeFieldText(text: string): string {
+  let symbols = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (SEPARATOR.test(text[i])) continue;
+    symbols++;
+    if (symbols === 6) return text.slice(0, i + 1);
+  }
+  return text;
+}
+
 export const MSG_CODE_FAILED = 'That code did not work.';
 export const MSG_NO_NETWORK = 'Could not reach Talvok. Check your internet connection.';
 
@@ -48,10 +65,14 @@ export async function openPreviewCode(
   if (status !== 200) return body.error === undefined || body.error === null ? MSG_CODE_FAILED : textOr(body.error, '');
   const url = configUrlOf(textOr(body.configUrl, ''), builderHost);
   if (url === null) return MSG_CODE_FAILED;
+  const before = { url: prefs.getString('previewUrl'), name: prefs.getString('previewName') };
   try {
     await prefs.setString('previewUrl', url);
     await prefs.setString('previewName', textOr(body.name, ''));
   } catch {
+    // Half a preview must not stay stored: put back what was there.
+    await restore(prefs, 'previewUrl', before.url);
+    await restore(prefs, 'previewName', before.name);
     return MSG_CODE_FAILED;
   }
   return null;
@@ -74,4 +95,13 @@ export function configUrlOf(text: string, builderHost: string): string | null {
   const port = hostPort[2] === undefined || hostPort[2] === '' || Number(hostPort[2]) === 443 ? '' : `:${Number(hostPort[2])}`;
   const rest = m[3] === '' ? '/' : m[3].startsWith('/') ? m[3] : '/' + m[3];
   return `https://${userInfo}${host}${port}${rest}`;
+}
+
+async function restore(prefs: Prefs, key: string, value: string | null): Promise<void> {
+  try {
+    if (value === null) await prefs.remove(key);
+    else await prefs.setString(key, value);
+  } catch {
+    // The store refuses writes altogether; nothing more can be done here.
+  }
 }

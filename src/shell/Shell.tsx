@@ -13,6 +13,7 @@ import { navigationKey, type ShopRoute, type ShopRoutes } from '../links/routes'
 import { themeFor, type AppTheme, type LoadedFonts } from '../ui/themeFor';
 import { AppProvider } from '../shop/AppProvider';
 import { SHOP_SCREENS } from './shopScreens';
+import { CrashBoundary } from '../ui/CrashBoundary';
 import { useNotifier } from '../state/useNotifier';
 
 const Stack = createNativeStackNavigator<ShopRoutes>();
@@ -22,7 +23,15 @@ const ROUTES = Object.keys(SHOP_SCREENS) as ShopRoute[];
  * The root of the shop's interface: theme, language and direction, the live preview frame
  * around the whole navigation stack, and the gate around the tabbed main screen.
  */
-export function Shell({ app, onRestart, onDrawn }: { app: App; onRestart: () => void; onDrawn?: () => void }) {
+export function Shell({
+  app,
+  onRestart,
+  onDrawn,
+}: {
+  app: App;
+  onRestart: () => void;
+  onDrawn?: () => void;
+}) {
   const { http } = useServices();
   const override = useNotifier(app.themeOverride);
   const phoneDark = useColorScheme() === 'dark';
@@ -46,18 +55,20 @@ export function Shell({ app, onRestart, onDrawn }: { app: App; onRestart: () => 
             onRestart={onRestart}
             onClearCache={app.clearCache}
           >
-            <NavigationContainer
-              ref={navigationKey}
-              theme={navTheme}
-              documentTitle={{ formatter: () => app.config.name }}
-              onReady={onDrawn}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                {ROUTES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={SHOP_SCREENS[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <CrashBoundary onReload={onRestart}>
+              <NavigationContainer
+                ref={navigationKey}
+                theme={navTheme}
+                documentTitle={{ formatter: () => app.config.name }}
+                onReady={onDrawn}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  {ROUTES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={SHOP_SCREENS[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </CrashBoundary>
           </PreviewFrame>
         </View>
       </PaperProvider>

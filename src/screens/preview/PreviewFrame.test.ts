@@ -30,6 +30,15 @@ describe('checkPreview', () => {
     expect((await check({ status: 200, body: '{"layout":[1]}' }, none.layoutText)).verdict).toBe('same');
   });
 
+  test('a changed layout restarts only when the start-up can read the served document', async () => {
+    // A colour given as a number makes the document unreadable: the start-up keeps its copy.
+    const unreadable = '{"colors":{"primary":5},"layout":{"tabs":[],"screens":{"home":[]}}}';
+    expect((await check({ status: 200, body: unreadable })).verdict).toBe('failed');
+    // Readable but not ready: the restart leads to the start screen, as it should.
+    const notReady = '{"shop":"","layout":{"tabs":[],"screens":{"home":[]}}}';
+    expect((await check({ status: 200, body: notReady })).verdict).toBe('changed');
+  });
+
   test('403 forgets the preview', async () => {
     const { verdict, prefs } = await check({ status: 403, body: '{}' });
     expect(verdict).toBe('revoked');

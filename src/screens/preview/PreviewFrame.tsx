@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { textOf, type HttpClient } from '../../platform/http';
 import type { Prefs } from '../../platform/prefs';
+import { AppConfig } from '../../config/AppConfig';
 import { isOrderedObject, compactOrdered, memberOf, parseOrdered } from '../../json/orderedJson';
 
 /** Poll period and time limit of the live preview. */
@@ -67,9 +68,13 @@ export async function checkPreview(
     await prefs.remove('previewUrl');
     return 'revoked';
   }
-  const doc = parseOrdered(textOf(res));
+  const text = textOf(res);
+  const doc = parseOrdered(text);
   if (!isOrderedObject(doc)) throw new Error('Configuration is not a JSON object');
   if (res.status !== 200) throw new Error(`Status ${res.status}`);
+  // A document the start-up cannot read would be refused there, the stored copy kept and the
+  // same difference seen again: restarting for it would loop every period.
+  AppConfig.fromText(text);
   const layout = memberOf(doc, 'layout');
   // A layout that is not an object runs as none, so it compares as none (no restart loop).
   const served = layout !== undefined && isOrderedObject(layout) ? compactOrdered(layout) : null;

@@ -36,10 +36,10 @@ describe('PreviewStart', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test('the code field takes six capitals without autocorrection; scanning waits for the scan screen', () => {
+  test('the code field takes capitals without autocorrection; scanning waits for the scan screen', () => {
     setup(() => ok);
     const field = screen.getByTestId('preview-code');
-    expect(field.props).toMatchObject({ maxLength: 6, autoCapitalize: 'characters', autoCorrect: false });
+    expect(field.props).toMatchObject({ autoCapitalize: 'characters', autoCorrect: false });
     expect(screen.getAllByText('Preview code').length).toBeGreaterThan(0);
     expect(screen.getByTestId('scan-qr').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId('open-preview').props.accessibilityState).toMatchObject({ disabled: false });
@@ -127,6 +127,45 @@ describe('PreviewStart', () => {
     act(() => links.emit('talvok-preview://open?code=kesar7'));
     await waitFor(() => expect(onReady).toHaveBeenCalled());
     expect(http.requests.map((r) => r.url)).toEqual(['https://builder.talvok.app/api/preview/KESAR7']);
+  });
+
+  test('a code typed as it is printed, with a dash, is kept whole and opened; the field stops at six symbols', async () => {
+    const { http, onReady } = setup(() => ok);
+    fireEvent.changeText(screen.getByTestId('preview-code'), 'abc-234');
+    expect(screen.getByTestId('preview-code').props.value).toBe('abc-234');
+    fireEvent.changeText(screen.getByTestId('preview-code'), 'abc-2345');
+    expect(screen.getByTestId('preview-code').props.value).toBe('abc-234');
+    fireEvent.press(screen.getByText('Open preview'));
+    await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
+    expect(http.requests.map((r) => r.url)).toEqual(['https://builder.talvok.app/api/preview/ABC234']);
+  });
+
+  test('the link that started the app is taken once: a start screen shown again does not open it again', async () => {
+    const links = new FakeAppLinks('https://builder.talvok.app/p/aura26');
+    const first = setup(() => ({ status: 404, body: { error: 'Unknown code' } }), links);
+    expect(await screen.findByText('Unknown code')).toBeTruthy();
+    first.view.unmount();
+    const again = setup(() => ok, links);
+    await act(async () => undefined);
+    expect(again.http.requests).toHaveLength(0);
+    expect(again.onReady).not.toHaveBeenCalled();
+  });
+
+  test('a lookup the start-up already sent shows busy, then its message', async () => {
+    let answer: (r: string | null) => void = () => undefined;
+    const lookup = new Promise<string | null>((r) => (answer = r));
+    const services = fakeServices({ http: new FakeHttp(() => ok), prefs: new MemoryPrefs() });
+    const onReady = jest.fn();
+    render(
+      <ServicesProvider services={services}>
+        <PreviewStart onReady={onReady} lookup={lookup} />
+      </ServicesProvider>,
+    );
+    expect(screen.getByTestId('open-busy')).toBeTruthy();
+    await act(async () => answer('That code did not work.'));
+    expect(screen.getByText('That code did not work.')).toBeTruthy();
+    expect(screen.getByText('Open preview')).toBeTruthy();
+    expect(onReady).not.toHaveBeenCalled();
   });
 
   test('the link listener stops when the screen goes away', async () => {

@@ -5,7 +5,8 @@ import { useServices } from '../../platform/services';
 import { setWindowTitle } from '../../platform/windowTitle';
 import { paperThemeFromSeed } from '../../ui/seedTheme';
 import { Color } from '../../config/hexColor';
-import { openPreviewCode, previewCodeOf } from '../../config/previewCode';
+import { codeFieldText, openPreviewCode, previewCodeOf } from '../../config/previewCode';
+import { takeStartLink } from '../../config/startLink';
 
 const BRAND = Color.rgb(0x16233a);
 export const MSG_ENTER_CODE = 'Enter the 6-character code.';
@@ -13,28 +14,33 @@ export const MSG_ENTER_CODE = 'Enter the 6-character code.';
 /** Opens the barcode scan screen and resolves with the scanned text; absent until scanning exists. */
 export type ScanAction = () => Promise<string | null>;
 
+/** Props of `PreviewStart`. */
+export interface PreviewStartProps {
+  /** Runs once a code has been accepted. */
+  readonly onReady: () => void;
+  readonly onScan?: ScanAction;
+  /** A lookup of the start link's code already sent by the start-up; the screen shows it as its own. */
+  readonly lookup?: Promise<string | null>;
+}
+
 /** The code entry screen of the preview edition; `onReady` runs once a code is accepted. */
-export function PreviewStart({ onReady, onScan }: { onReady: () => void; onScan?: ScanAction }) {
+export function PreviewStart({ onReady, onScan, lookup }: PreviewStartProps) {
   const { http, openPrefs, appLinks } = useServices();
   const theme = useMemo(() => paperThemeFromSeed(BRAND, false), []);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(lookup !== undefined);
+  const busyRef = useRef(lookup !== undefined);
   const mounted = useRef(true);
 
   useEffect(() => {
     setWindowTitle('Talvok Preview');
   }, []);
 
-  const open = useCallback(
-    async (previewCode: string) => {
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      setError(null);
-      const prefs = await openPrefs();
-      const result = await openPreviewCode(previewCode, prefs, http);
+  /** Waits for a running lookup and shows its outcome. */
+  const follow = useCallback(
+    async (pending: Promise<string | null>) => {
+      const result = await pending;
       if (!mounted.current) return;
       if (result === null) {
         // Busy stays set: this screen is about to be replaced by the shop.
@@ -45,8 +51,27 @@ export function PreviewStart({ onReady, onScan }: { onReady: () => void; onScan?
       setBusy(false);
       setError(result);
     },
-    [http, openPrefs, onReady],
+    [onReady],
   );
+
+  const open = useCallback(
+    async (previewCode: string) => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      setError(null);
+      const prefs = await openPrefs();
+      await follow(openPreviewCode(previewCode, prefs, http));
+    },
+    [http, openPrefs, follow],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (lookup === undefined || started.current) return;
+    started.current = true;
+    void follow(lookup);
+  }, [lookup, follow]);
 
   const fromLink = useCallback(
     (text: string) => {
@@ -64,7 +89,7 @@ export function PreviewStart({ onReady, onScan }: { onReady: () => void; onScan?
     } catch {
       // A listener that cannot start leaves typing and scanning.
     }
-    appLinks.initialLink().then(
+    takeStartLink(appLinks).then(
       (url) => {
         if (url && mounted.current) fromLink(url);
       },
@@ -114,12 +139,11 @@ export function PreviewStart({ onReady, onScan }: { onReady: () => void; onScan?
             mode="outlined"
             label="Preview code"
             value={code}
-            onChangeText={setCode}
+            onChangeText={(t) => setCode(codeFieldText(t))}
             onSubmitEditing={(e) => submit(e.nativeEvent.text)}
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="off"
-            maxLength={6}
             error={error !== null}
             style={styles.codeInput}
             contentStyle={styles.codeText}
