@@ -79,8 +79,8 @@ export function fontStylesheet(query: URLSearchParams): string | null {
   if (asked.length === 0) return null;
   const display = query.get('display');
   const out: string[] = [];
-  for (const spec of asked) {
-    const [name, axes] = spec.split(':');
+  for (const entry of asked) {
+    const [name, axes] = entry.split(':');
     const family = catalogue().get(name);
     if (family === undefined || (axes !== undefined && axes !== 'wght@400')) return null;
     for (const face of family.faces) {

@@ -19,6 +19,21 @@ if (require.main === module) {
       console.log(`Sandbox running at ${sb.origin}`);
       console.log('Demo preview codes:');
       for (const p of demoPreviews()) console.log(`  ${p.code}  ${p.name}`);
+      let stopping = false;
+      const stop = () => {
+        if (stopping) return;
+        stopping = true;
+        // Open keep-alive sockets would hold the port; close() drops them.
+        sb.close().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
+      };
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+      process.on('SIGHUP', stop);
+      // Started by a parent with a channel (the demo script): go when the parent goes, even if it was killed.
+      if (process.send !== undefined) process.on('disconnect', stop);
     },
     (e: unknown) => {
       console.error(e);

@@ -30,7 +30,7 @@ const OUTSIDE_PAGES: OutsidePage[] = [
     },
   },
   {
-    service: 'the shop chat',
+    service: 'Shop chat',
     hosts: ['chat.demo.test'],
     detail: () => 'A chat with the shop would open here.',
   },

@@ -1,12 +1,33 @@
 // `npm run demo`: the web export with the demo settings, served by the sandbox with the demo shop.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { exportWeb } from './export-web.mjs';
+import { dist, exportWeb } from './export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 exportWeb();
-const child = spawn('npx', ['tsx', 'sandbox/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
-const stop = () => child.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-child.on('exit', (code) => process.exit(code ?? 0));
+
+// tsx as a loader of this same node, not through npx and the tsx CLI: the sandbox is then our
+// direct child, so a signal sent to it reaches the process that holds the port. The channel
+// lets the sandbox notice when this process is gone, however it ended.
+const child = spawn(process.execPath, ['--import', import.meta.resolve('tsx'), 'sandbox/main.ts'], {
+  cwd: root,
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+  // Serve the folder just exported, which TALVOK_DIST may have moved.
+  env: { ...process.env, SANDBOX_DIST: dist },
+});
+
+let stopping = false;
+const stop = (signal) => {
+  if (stopping) return;
+  stopping = true;
+  child.kill(signal);
+  // A sandbox that does not close in time is not left behind.
+  setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+
+child.on('error', (e) => {
+  console.error('Could not start the sandbox:', e.message);
+  process.exit(1);
+});
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -27,10 +27,39 @@ function withProductBlocks<B extends { id: string; type: string }>(content: B[])
   return [...others.slice(0, at), ...hero, ...others.slice(at), ...rest, ...popups];
 }
 
+// Arm B's order of arm A's product blocks; the hero and the two edge-case rails stay in arm A.
+const ARM_B_ORDER = [
+  'grid-new',
+  'sale-1',
+  'cats-1',
+  'banner-home',
+  'rail-best',
+  'badges-1',
+  'rail-hair',
+  'fy-1',
+  'banner-face',
+  'rv-1',
+  'quotes-1',
+  'video-1',
+  'rec-1',
+  'brands-1',
+  'ba-1',
+];
+
+/** Arm B's product, banner and showcase blocks, so both arms of the home test show a full shop. */
+function armBProductBlocks(): DemoBlock[] {
+  const byId = new Map(demoProductBlocks().map((b) => [b.id, b]));
+  return ARM_B_ORDER.map((id) => {
+    const block = byId.get(id);
+    if (block === undefined) throw new Error(`No demo product block "${id}"`);
+    return block;
+  });
+}
+
 /**
  * Aura's layout uses every content block, every product, banner and showcase block, a running
  * campaign (banner and accent), two pages (one shown as a tab), owner translations for HI and
- * AR and a home A/B test ("home_b").
+ * AR and a home A/B test ("home_b": another hero and story, then the product blocks reordered).
  */
 const auraLayout = {
   theme: {
@@ -101,8 +130,27 @@ const auraLayout = {
     ]),
     home_b: [
       { id: 'search-b', type: 'search_bar', props: {} },
+      {
+        id: 'hero-b',
+        type: 'hero_carousel',
+        props: {
+          aspect: '16:9',
+          autoplay: true,
+          slides: [
+            {
+              image: img('aura-slide-night'),
+              title: 'The night ritual',
+              subtitle: 'Steam, soak and mist',
+              button: 'Shop wellness',
+              link: 'collection:wellness',
+            },
+            { image: img('aura-slide-bath'), title: 'Slow soaks', button: 'Shop bath', link: 'collection:bath' },
+          ],
+        },
+      },
       { id: 'b-intro', type: 'text', props: { heading: 'New: the night ritual', body: 'Three steps to a calmer evening.' } },
       { id: 'b-btn', type: 'button', props: { label: 'Shop the ritual', link: 'collection:wellness' } },
+      ...armBProductBlocks(),
     ],
   },
   pages: [
