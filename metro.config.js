@@ -4,6 +4,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Babel inlines EXPO_PUBLIC_* into the transformed files, and Metro's transform cache (in the
+// OS temp folder, shared by every project and export on the machine) does not key on them: a
+// build would otherwise carry the settings of whichever build filled the cache first.
+const settings = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`);
+settings.push(`TALVOK_PROFILE=${process.env.TALVOK_PROFILE ?? ''}`);
+config.cacheVersion = JSON.stringify([config.cacheVersion ?? '', ...settings]);
+
 if (process.env.TALVOK_PROFILE === '1') {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, name, platform) => {

@@ -51,9 +51,12 @@ describe('GoogleFonts', () => {
     ['the service does not know the family', () => ({ status: 400, body: 'unknown family' })],
     ['there is no network', () => ({ fail: 'network' as const })],
     ['the sheet names no font', () => ({ status: 200, body: '/* nothing */' })],
-  ])('null when %s', async (_name, answer) => {
-    const fonts = new GoogleFonts(new FakeHttp(answer), 1000, () => Promise.resolve());
+    ['the sheet names a file over plain http', () => ({ status: 200, body: NATIVE_SHEET.replace('https://', 'http://') })],
+  ])('null when %s, and nothing is registered', async (_name, answer) => {
+    const register = jest.fn(() => Promise.resolve());
+    const fonts = new GoogleFonts(new FakeHttp(answer), 1000, register);
     await expect(fonts.load('Nope Sans')).resolves.toBeNull();
+    expect(register).not.toHaveBeenCalled();
   });
 
   test('null when the font file cannot be registered', async () => {

@@ -1,5 +1,5 @@
 import { decodeBody, DecodeError, FetchHttp, HttpError } from './http';
-import { rewriteUrl, unrewriteUrl } from './devOrigin';
+import { devOriginNow, rewriteUrl, unrewriteUrl } from './devOrigin';
 
 const enc = (s: string) => new TextEncoder().encode(s);
 
@@ -43,6 +43,12 @@ describe('dev-origin rewrite', () => {
 
   test('no origin, no rewrite', () => {
     expect(rewriteUrl('https://a.test/x', '')).toBe('https://a.test/x');
+  });
+
+  test.each([O, `${O}/`, `${O}//`])('the setting %j sends requests to one "/_h/" and reads them back', (configured) => {
+    const origin = devOriginNow(configured);
+    expect(rewriteUrl('https://a.test/x?y=1', origin)).toBe(`${O}/_h/a.test/x?y=1`);
+    expect(unrewriteUrl(`${O}/_h/a.test/x?y=1`, origin)).toBe('https://a.test/x?y=1');
   });
 });
 

@@ -216,6 +216,9 @@ describe('cart over HTTP', () => {
     await expect(sf.add(undefined, await variantOf('daily-greens-subscription'), 1)).rejects.toThrow('Variant can only be purchased with a selling plan.');
     cart = await sf.setQty(cart.id, line.id, 3);
     expect([cart.totalQuantity, cart.lines[0].quantityAvailable]).toEqual([3, 3]);
+    // 1 is the lowest quantity that keeps the line.
+    cart = await sf.setQty(cart.id, line.id, 1);
+    expect(cart.lines.map((l) => [l.id, l.quantity])).toEqual([[line.id, 1]]);
     for (const q of [0, -2]) {
       cart = await sf.add(cart.id, await variantOf('bamboo-comb'), 1);
       const comb = cart.lines.find((l) => l.handle === 'bamboo-comb')!;

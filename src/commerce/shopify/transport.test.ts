@@ -78,6 +78,8 @@ describe('query', () => {
     ['an empty "errors" list', { status: 200, body: { errors: [], data: { a: 1 } } }],
     ['a 503 with a JSON body and no "errors"', { status: 503, body: { data: null } }],
     ['a 401 with errors', { status: 401, body: { errors: [{ message: '' }] } }],
+    ['a 404 with data and no "errors"', { status: 404, body: { data: { cart: null } } }],
+    ['a 400 with an empty body object', { status: 400, body: {} }],
     ['a 502 error page', { status: 502, body: '<html>Bad gateway</html>' }],
   ])('raises the shopper message on %s', async (_l, answer) => {
     const p = store(answer).sf.query('{ x }');
@@ -86,9 +88,10 @@ describe('query', () => {
     await expect(p).rejects.toThrow(/^The store could not be reached\. Try again\.$/);
   });
 
-  it('keeps the stored cart on a 503 instead of reading "no such cart"', async () => {
-    await expect(store({ status: 503, body: {} }).sf.cart('gid://shopify/Cart/x')).rejects.toBeInstanceOf(ShopifyError);
-    await expect(store({ status: 200, body: { data: { cart: null } } }).sf.cart('gid://shopify/Cart/x')).resolves.toBeUndefined();
+  it.each([503, 404])('keeps the stored cart on a %i instead of reading "no such cart"', async (status) => {
+    const gone = { data: { cart: null } };
+    await expect(store({ status, body: gone }).sf.cart('gid://shopify/Cart/x')).rejects.toBeInstanceOf(ShopifyError);
+    await expect(store({ status: 200, body: gone }).sf.cart('gid://shopify/Cart/x')).resolves.toBeUndefined();
   });
 
   it('does not ask anything when filters or ids make the request pointless or unsafe', async () => {
