@@ -125,3 +125,17 @@ export function setUpJourneyBrowser(): () => Browser {
     return browser;
   };
 }
+
+/**
+ * Runs axe on what the page shows now and fails on serious or critical violations, naming
+ * each rule and the first nodes it found, so a journey reports what a screen reader user meets.
+ */
+export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = bad.map(
+    (v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join('\n    ')}`,
+  );
+  if (report.length > 0) throw new Error(`Accessibility on ${screenName}:\n  ${report.join('\n  ')}`);
+}

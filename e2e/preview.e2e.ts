@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, freshPage, markTime, origin, resetSandbox, setUpJourneyBrowser } from './harness';
+import { admin, expectAccessible, freshPage, markTime, origin, resetSandbox, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -51,6 +51,7 @@ describe('preview start screen', () => {
     expect(await page.title()).toBe('Talvok Preview');
     expect(await page.getByTestId('scan-qr').getAttribute('aria-disabled')).toBe('true');
     expect(await markTime(page, 'boot:start')).not.toBeNull();
+    await expectAccessible(page, 'the start screen');
     await context.close();
   });
 
@@ -75,6 +76,11 @@ describe('preview start screen', () => {
 
     await enterCode(page, 'AB1O23');
     await expectError(page, 'Enter the 6-character code.');
+    await expectAccessible(page, 'the start screen with a message');
+
+    // A code typed as it is printed fits the field whole.
+    await page.getByTestId('preview-code').fill('zzz-z22');
+    expect(await page.getByTestId('preview-code').inputValue()).toBe('zzz-z22');
 
     await enterCode(page, 'ZZZZ22');
     await expectError(page, 'No preview has that code. Check it in the app builder.');
@@ -101,12 +107,35 @@ describe('preview start screen', () => {
   });
 });
 
+describe('start links', () => {
+  const lookups = async (code: string) =>
+    ((await admin(`requests?host=builder.demo.test&path=/api/preview/${code}`)) as unknown[]).length;
+
+  test.each([
+    ['is not ready', { shop: 'aura.demo.test' }, undefined],
+    ['has a layout that cannot be read', { shop: 'aura.demo.test', storefrontToken: 't' }, '{"screens":{"home":{"not":"a list"}}}'],
+  ])('a link to a preview that %s is looked up once and leaves the start screen usable', async (_label, config, layout) => {
+    await admin('previews', { code: 'LOOP22', key: 'd0d0d0d0d0d0d0d0d0', config });
+    if (layout !== undefined) await admin('previews/LOOP22/layout', undefined, layout);
+    const { context, page } = await freshPage(journeyBrowser());
+    await page.goto(`${origin()}/p/LOOP22`);
+    await page.getByTestId('preview-code').waitFor();
+    await page.getByTestId('preview-code').fill('ABC');
+    await page.waitForTimeout(2000);
+    expect(await lookups('LOOP22')).toBe(1);
+    // What was typed is still there: the screen was not drawn again.
+    expect(await page.getByTestId('preview-code').inputValue()).toBe('ABC');
+    await context.close();
+  });
+});
+
 describe('opening and re-opening a shop', () => {
   test('a code opens the shop, which opens again from the cache when the service fails, until revoked', async () => {
     const { context, page } = await freshPage(journeyBrowser());
     await openShop(page, 'aura26');
     expect(await page.locator('body').innerText()).toContain('Aura Botanics');
-    for (const m of ['boot:start', 'config:ready', 'shell:drawn']) expect(await markTime(page, m)).not.toBeNull();
+    for (const m of ['boot:start', 'config:ready', 'shop:built', 'shell:drawn']) expect(await markTime(page, m)).not.toBeNull();
+    await expectAccessible(page, 'the home');
 
     // Reload: no code needed; a slow answer shows the spinner first.
     await admin('fault', { host: 'builder.demo.test', path: '/config$', delayMs: 1500, times: 1 });
@@ -155,6 +184,23 @@ describe('live preview', () => {
       return false;
     }
   }
+
+  test('a changed layout in a document the start-up cannot read does not restart the shop', async () => {
+    const { context, page } = await freshPage(journeyBrowser());
+    await openShop(page);
+    const layout = await layoutOf();
+    const polls = async () =>
+      ((await admin('requests?host=builder.demo.test&path=/config')) as unknown[]).length;
+    const before = { drawn: await drawnCount(page), polls: await polls() };
+    await admin('previews/AURA26/layout', undefined, JSON.stringify({ ...layout, extra: 1 }));
+    // A primary colour given as a number makes the whole document unreadable.
+    await admin('previews/AURA26/config', { colors: { primary: 5 } });
+    expect(await restarted(page, before.drawn, 17500)).toBe(false);
+    // Two polls, no restart downloads in between.
+    expect((await polls()) - before.polls).toBeLessThanOrEqual(3);
+    await page.getByTestId('shop-main').waitFor();
+    await context.close();
+  });
 
   test('layout edits restart the shop, key order included; other edits and a lost network do not', async () => {
     const { context, page } = await freshPage(journeyBrowser());

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openShopWith, setUpJourneyBrowser, visibleLines } from './harness';
+import { expectAccessible, openShopWith, setUpJourneyBrowser, visibleLines } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -102,21 +102,25 @@ describe('links', () => {
     const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
     await page.getByText('Free shipping over ₹999').click();
     await tabSelected(page, 1);
+    await expectAccessible(page, 'the categories tab');
 
     await page.getByTestId('tab-0').click();
     await page.getByRole('button', { name: 'Morning rituals' }).click();
     await tabSelected(page, 3);
     await page.getByText('Oil, steam, mist: ten quiet minutes.').waitFor();
+    await expectAccessible(page, 'a page tab');
 
     await page.getByRole('button', { name: 'Back to home' }).click();
     await tabSelected(page, 0);
     await page.getByRole('button', { name: 'Search serums, oils, candles…' }).click();
     await tabSelected(page, 2);
+    await expectAccessible(page, 'the search tab');
 
     await page.getByTestId('tab-0').click();
     await page.getByRole('button', { name: 'Our story' }).click();
     await page.getByTestId('layout-page').waitFor();
     await page.getByText('We press, steep and pour everything by hand.').waitFor();
+    await expectAccessible(page, 'a layout page');
     await page.getByTestId('layout-page').getByLabel('Back').click();
     await page.getByTestId('layout-page').waitFor({ state: 'detached' });
 
@@ -132,6 +136,7 @@ describe('links', () => {
     // A route whose screen comes later opens with its top bar, and back returns.
     await page.getByRole('button', { name: 'Help' }).click();
     await page.getByTestId('screen-help').waitFor();
+    await expectAccessible(page, 'the help screen');
     await context.close();
   });
 
@@ -148,6 +153,7 @@ describe('links', () => {
     const scrolled = await list.evaluate((el) => el.scrollTop);
     await page.getByTestId('tab-4').click();
     await tabSelected(page, 4);
+    await expectAccessible(page, 'the account tab');
     await page.getByTestId('tab-0').click();
     await tabSelected(page, 0);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
@@ -180,6 +186,7 @@ describe('language and direction', () => {
     const icon = (await search.locator('div').first().boundingBox())!;
     const hint = (await page.getByText('Search serums, oils, candles…').boundingBox())!;
     expect(icon.x - (hint.x + hint.width)).toBeCloseTo(10, 0);
+    await expectAccessible(page, 'the Arabic home');
     await context.close();
   });
 
@@ -213,6 +220,7 @@ describe('wide windows', () => {
       await page.getByText('Oil, steam, mist: ten quiet minutes.').waitFor();
       expect(await page.getByTestId('rail-3').getAttribute('aria-selected')).toBe('true');
     }
+    await expectAccessible(page, `the shop ${width} pixels wide`);
     await context.close();
   });
 });

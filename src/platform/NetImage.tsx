@@ -18,7 +18,10 @@ export function NetImage(props: NetImageProps) {
       cachePolicy="memory-disk"
       allowDownscaling
       style={style}
-      accessibilityLabel={accessibilityLabel}
+      // Without a label the picture is decoration of a labelled control: screen readers skip it
+      // (an empty text alternative on the web).
+      accessibilityLabel={accessibilityLabel ?? ''}
+      accessible={accessibilityLabel !== undefined}
       onError={onError}
       recyclingKey={uri}
     />
