@@ -13,6 +13,11 @@ export interface LoggedRequest {
   path: string;
   query: string;
   body: string;
+  /** The validators a conditional request carried. */
+  ifNoneMatch?: string;
+  ifModifiedSince?: string;
+  /** The status answered; absent while the answer is on its way or when none was sent. */
+  status?: number;
 }
 
 export type AdminHandler = (
@@ -124,14 +129,17 @@ export class Sandbox {
     const slash = rest.indexOf('/');
     const host = slash < 0 ? rest : rest.slice(0, slash);
     const path = slash < 0 ? '/' : rest.slice(slash);
-    this.log.push({
+    const logged: LoggedRequest = {
       at: Date.now(),
       method: req.method ?? 'GET',
       host,
       path,
       query: url.search,
       body: body.length < 20000 ? body.toString('utf8') : '',
-    });
+      ifNoneMatch: req.headers['if-none-match'],
+      ifModifiedSince: req.headers['if-modified-since'],
+    };
+    this.log.push(logged);
     if (this.faults.offline) {
       req.socket.destroy();
       return;
@@ -161,8 +169,9 @@ export class Sandbox {
       return;
     }
     const handler = this.hosts.get(host);
-    const answer = handler ? await handler(sreq) : undefined;
-    send(res, answer ?? json(404, { error: `Nothing at ${host}${path}` }));
+    const answer = (handler ? await handler(sreq) : undefined) ?? json(404, { error: `Nothing at ${host}${path}` });
+    logged.status = answer.status;
+    send(res, answer);
   }
 
   private async routeAdmin(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): Promise<void> {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Sandbox } from '../server';
 import { json, type SandboxRequest, type SandboxResponse } from '../http';
 import { demoPreviews, type DemoPreview } from './demo';
@@ -7,6 +8,8 @@ export const BUILDER_HOST = 'builder.demo.test';
 
 interface PreviewState extends DemoPreview {
   revoked: boolean;
+  /** When the configuration last changed, as an HTTP date. */
+  modified: string;
   /** Replaces the lookup answer, to test what the app does with a bad one. */
   lookup?: { status: number; body: unknown };
 }
@@ -15,7 +18,7 @@ interface PreviewState extends DemoPreview {
 export function installBuilder(sb: Sandbox): void {
   let previews = new Map<string, PreviewState>();
   const fresh = () => {
-    previews = new Map(demoPreviews().map((p) => [p.code, { ...p, revoked: false }]));
+    previews = new Map(demoPreviews().map((p) => [p.code, { ...p, revoked: false, modified: httpDate() }]));
   };
   fresh();
   sb.onReset(fresh);
@@ -37,7 +40,15 @@ export function installBuilder(sb: Sandbox): void {
       const p = [...previews.values()].find((x) => x.key === config[1]);
       if (!p) return json(404, { error: 'Unknown app' });
       if (p.revoked || req.query.get('sig') !== p.sig) return json(403, { error: 'This preview link has expired.' });
-      return json(200, configText(p));
+      // Validators as a real server gives them; the app's poll asks conditionally.
+      const text = configText(p);
+      const etag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 22)}"`;
+      const headers = { etag, 'last-modified': p.modified, 'cache-control': 'no-cache' };
+      const match = req.headers['if-none-match'];
+      if (match !== undefined ? match === etag : req.headers['if-modified-since'] === p.modified) {
+        return { status: 304, headers, body: '' };
+      }
+      return json(200, text, headers);
     }
     return undefined;
   });
@@ -71,6 +82,7 @@ function adminRoute(previews: Map<string, PreviewState>, req: SandboxRequest, re
       config: b.config ?? {},
       layoutText: b.layout === undefined ? null : JSON.stringify(b.layout),
       revoked: false,
+      modified: httpDate(),
     });
     return json(200, { ok: true });
   }
@@ -79,6 +91,7 @@ function adminRoute(previews: Map<string, PreviewState>, req: SandboxRequest, re
   const p = previews.get(m[1].toUpperCase());
   if (!p) return json(404, { error: 'No such preview' });
   const text = req.body.toString('utf8');
+  if (m[2] === 'layout' || m[2] === 'config') p.modified = httpDate();
   switch (m[2]) {
     case 'layout':
       // Raw text on purpose: tests change key order alone.
@@ -99,4 +112,9 @@ function adminRoute(previews: Map<string, PreviewState>, req: SandboxRequest, re
       break;
   }
   return json(200, { ok: true });
+}
+
+/** Now as an HTTP date; a change within the same second still gets a new ETag. */
+function httpDate(): string {
+  return new Date().toUTCString();
 }

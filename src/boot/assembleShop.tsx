@@ -48,7 +48,9 @@ export function assemble(config: AppConfig, prefs: Prefs, services: Services, fo
   const language = prefs.getString('language') ?? undefined;
   // The REST backend is not written yet; its shops run on the stand-in that answers "could not be reached".
   const backend: CommerceBackend =
-    config.platform === 'talvok' ? unbuiltBackend() : new Storefront(config, services.http, { country, language });
+    config.platform === 'talvok'
+      ? unbuiltBackend()
+      : new Storefront(config, services.http, { country, language });
   I18n.setLang(language);
   I18n.load(config.layout?.translations);
   const store = new Store(backend, prefs);
@@ -72,7 +74,14 @@ export function assemble(config: AppConfig, prefs: Prefs, services: Services, fo
 
 function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, 'key'>) {
   // Made once per assembly: a new load gives a new key and so a new ShopRoot.
-  const [made] = useState(() => assemble(config, prefs, services, fonts ?? (sharedFonts ??= new GoogleFonts(services.http))));
+  const [made] = useState(() =>
+    assemble(
+      config,
+      prefs,
+      services,
+      fonts ?? (sharedFonts ??= new GoogleFonts(services.http, undefined, undefined, prefs)),
+    ),
+  );
   const counted = useRef(false);
   const { app } = made;
 

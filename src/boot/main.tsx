@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootView } from '../platform/RootView';
 import { analytics } from '../analytics/Analytics';
 import { CrashBoundary } from '../ui/CrashBoundary';
-import { bareTreeQuery } from '../bench/benchQuery';
 import { installPlatformErrorHook } from '../platform/errorHooks';
-import { BareTree } from '../bench/BareTree';
+import { benchBuild } from '../bench/build';
 import { Boot } from './Boot';
 import { mark } from '../env/perf';
 import { realServices, ServicesProvider, type Services } from '../platform/services';
-import { settings } from '../env/settings';
 
 let hooksInstalled = false;
 
@@ -25,7 +23,7 @@ export function Main({ services = realServices }: { services?: Services }) {
   // A reload after a crash above the shop builds Boot from nothing.
   const [round, setRound] = useState(0);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <RootView>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <CrashBoundary onReload={() => setRound((r) => r + 1)}>
@@ -33,7 +31,7 @@ export function Main({ services = realServices }: { services?: Services }) {
           </CrashBoundary>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
@@ -44,10 +42,14 @@ export function Main({ services = realServices }: { services?: Services }) {
 export function main(): typeof Main {
   mark('boot:start');
   installErrorHooks();
-  const bare = settings.devOrigin !== '' ? bareTreeQuery() : null;
-  if (bare !== null)
+  // The store is read while the first frame is drawn; Boot gets the same pending read.
+  void realServices.openPrefs();
+  const bare = benchBuild?.bareTreeQuery() ?? null;
+  if (benchBuild !== null && bare !== null) {
+    const { BareTree } = benchBuild;
     return function Bare() {
       return <BareTree nodes={bare} />;
     };
+  }
   return Main;
 }

@@ -197,7 +197,7 @@ describe('AppConfig.load', () => {
     );
     expect(config?.name).toBe('Aura');
     expect(prefs.getString('previewConfig')).toBe(GOOD);
-    expect(http.requests[0]).toEqual({ url: URL, timeoutMs: CONFIG_TIMEOUT_MS });
+    expect(http.requests[0]).toEqual({ url: URL, timeoutMs: CONFIG_TIMEOUT_MS, noStore: true });
   });
 
   test('403 forgets the preview and ignores the copy', async () => {

@@ -120,7 +120,8 @@ export class AppConfig {
     const url = prefs.getString('previewUrl');
     if (url === null) return null;
     try {
-      const res = await http.send({ url, timeoutMs: CONFIG_TIMEOUT_MS });
+      // Never a cached copy: a restart must see what the builder serves now.
+      const res = await http.send({ url, timeoutMs: CONFIG_TIMEOUT_MS, noStore: true });
       if (res.status === 403) {
         await prefs.remove('previewUrl');
       } else if (res.status === 200) {

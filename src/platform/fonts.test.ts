@@ -1,5 +1,6 @@
 import { FakeHttp } from '../../test/fakes/fakeHttp';
-import { fontCssUrl, fontFileOf, GoogleFonts } from './fonts';
+import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
+import { fontCssUrl, fontFileKey, fontFileOf, GoogleFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ isLoaded: () => false, loadAsync: jest.fn() }));
 
@@ -45,6 +46,38 @@ describe('GoogleFonts', () => {
     expect(http.requests).toHaveLength(1);
     expect(registered).toHaveLength(1);
     expect(registered[0][1]).toMatch(/pf\.ttf$/);
+  });
+
+  test('a later start registers the remembered file without asking for the stylesheet', async () => {
+    const prefs = new MemoryPrefs();
+    const sheet = () => ({ status: 200, body: NATIVE_SHEET });
+    const first = new FakeHttp(sheet);
+    await new GoogleFonts(first, 1000, () => Promise.resolve(), prefs).load('Playfair Display');
+    expect(prefs.getString(fontFileKey('Playfair Display'))).toBe('https://fonts.gstatic.com/s/playfairdisplay/v37/pf.ttf');
+
+    const later = new FakeHttp(sheet);
+    const registered: string[] = [];
+    const fonts = new GoogleFonts(
+      later,
+      1000,
+      (_n, uri) => {
+        registered.push(uri);
+        return Promise.resolve();
+      },
+      prefs,
+    );
+    await expect(fonts.load('Playfair Display')).resolves.toBe('Playfair Display');
+    expect(later.requests).toHaveLength(0);
+    expect(registered).toEqual(['https://fonts.gstatic.com/s/playfairdisplay/v37/pf.ttf']);
+  });
+
+  test('a remembered file that no longer registers sends it back to the stylesheet', async () => {
+    const prefs = new MemoryPrefs({ [fontFileKey('Playfair Display')]: 'https://fonts.gstatic.com/s/gone.ttf' });
+    const http = new FakeHttp(() => ({ status: 200, body: NATIVE_SHEET }));
+    const register = jest.fn((_n: string, uri: string) => (uri.includes('gone') ? Promise.reject(new Error('404')) : Promise.resolve()));
+    await expect(new GoogleFonts(http, 1000, register, prefs).load('Playfair Display')).resolves.toBe('Playfair Display');
+    expect(http.requests).toHaveLength(1);
+    expect(prefs.getString(fontFileKey('Playfair Display'))).toMatch(/pf\.ttf$/);
   });
 
   test.each([

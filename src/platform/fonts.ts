@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 import { rewriteUrl } from './devOrigin';
 import { defaultHttp, textOf, type HttpClient } from './http';
+import type { Prefs } from './prefs';
 
 /** Font families by name, fetched at run time. */
 export interface FontService {
@@ -32,10 +33,15 @@ export function fontFileOf(css: string): string | null {
   return /url\(\s*['"]?([^'")\s]+)['"]?\s*\)/.exec(pick[2])?.[1] ?? null;
 }
 
+/** Where the font file a family's stylesheet named is remembered. */
+export const fontFileKey = (family: string) => 'fontFile:' + family;
+
 /**
  * Google Fonts through expo-font: the font file is downloaded once and kept in the device's
- * cache by expo-font; the family is registered under its own name. Families that fail (unknown
- * name, no network, too slow) resolve to null and are not asked for again in this process.
+ * cache by expo-font; the family is registered under its own name. The file address the
+ * stylesheet named is kept too, so a later start needs no stylesheet. Families that fail
+ * (unknown name, no network, too slow) resolve to null and are not asked for again in this
+ * process.
  */
 export class GoogleFonts implements FontService {
   private readonly asked = new Map<string, Promise<string | null>>();
@@ -45,6 +51,7 @@ export class GoogleFonts implements FontService {
     private readonly timeoutMs = FONT_TIMEOUT_MS,
     private readonly register: (name: string, uri: string) => Promise<void> = (name, uri) =>
       Font.loadAsync({ [name]: { uri } }),
+    private readonly store: Prefs | null = null,
   ) {}
 
   load(family: string): Promise<string | null> {
@@ -61,12 +68,22 @@ export class GoogleFonts implements FontService {
   private async fetch(name: string): Promise<string | null> {
     try {
       if (Font.isLoaded(name)) return name;
+      const known = this.store?.getString(fontFileKey(name)) ?? null;
+      if (known !== null && known.startsWith('https://')) {
+        try {
+          await this.register(name, rewriteUrl(known));
+          return name;
+        } catch {
+          // The remembered file is gone: ask the stylesheet again.
+        }
+      }
       const res = await this.http.send({ url: fontCssUrl(name), timeoutMs: this.timeoutMs });
       if (res.status !== 200) return null;
       const file = fontFileOf(textOf(res));
       if (file === null || !file.startsWith('https://')) return null;
       // expo-font fetches the file itself, so it gets the dev-origin rewrite here.
       await this.register(name, rewriteUrl(file));
+      await this.store?.setString(fontFileKey(name), file).catch(() => undefined);
       return name;
     } catch {
       // No network, a broken sheet or a refused file: the default fonts stay.

@@ -130,6 +130,20 @@ describe('FetchHttp', () => {
     expect(res.url).toBe('https://a.test/x?y=1');
   });
 
+  test('a request that bypasses the cache asks fetch for no-store; others leave the cache alone', async () => {
+    const modes: (RequestCache | undefined)[] = [];
+    const http = new FetchHttp({
+      devOrigin: '',
+      fetchFn: (_url, init) => {
+        modes.push(init.cache);
+        return Promise.resolve(new Response('{}', { status: 200 }));
+      },
+    });
+    await http.send({ url: 'https://a.test/config', timeoutMs: 1000, noStore: true });
+    await http.send({ url: 'https://a.test/img', timeoutMs: 1000 });
+    expect(modes).toEqual(['no-store', undefined]);
+  });
+
   test('a refused connection is a network error', async () => {
     const http = new FetchHttp({ devOrigin: '', fetchFn: () => Promise.reject(new TypeError('Failed to fetch')) });
     await expect(http.send({ url: 'https://a.test/', timeoutMs: 1000 })).rejects.toMatchObject({ kind: 'network' });

@@ -8,6 +8,8 @@ export interface HttpRequest {
   readonly body?: string | Uint8Array;
   /** Hard limit for the whole exchange, body included. */
   readonly timeoutMs: number;
+  /** Bypass the HTTP cache: neither answered from it nor stored in it. */
+  readonly noStore?: boolean;
 }
 
 /** An answer with any status; the body is kept as bytes so callers pick how to decode it. */
@@ -146,6 +148,7 @@ export class FetchHttp implements HttpClient {
         headers: req.headers as Record<string, string> | undefined,
         body: req.body as BodyInit | undefined,
         signal: controller.signal,
+        ...(req.noStore ? { cache: 'no-store' as const } : {}),
       });
       const buf = await res.arrayBuffer();
       const headers: Record<string, string> = {};

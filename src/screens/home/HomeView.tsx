@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { navigationKey } from '../../links/routes';
 import { markAfterFrame } from '../../env/perf';
 import { Problem } from '../../ui/Problem';
 import { BlockList } from '../../blocks/BlockList';
-import { HomeProfile, noteHomeDrawn } from '../../bench/homeProfile';
+import { benchBuild } from '../../bench/build';
 import { HomeReady, HomeReadyContext } from '../../shop/homeReady';
 import { maybePopup } from './maybePopup';
 import { useApp } from '../../shop/useApp';
@@ -28,7 +28,7 @@ export function HomeView() {
   const [ready] = useState(
     () =>
       new HomeReady(() => {
-        noteHomeDrawn();
+        benchBuild?.noteHomeDrawn();
         markAfterFrame('home:drawn');
       }),
   );
@@ -60,7 +60,7 @@ export function HomeView() {
   }
   return (
     <HomeReadyContext.Provider value={ready}>
-      <HomeProfile blocks={blocks.length}>
+      <Profile blocks={blocks.length}>
         <BlockList
           key={round}
           testID="home-blocks"
@@ -70,7 +70,7 @@ export function HomeView() {
             setRound((r) => r + 1);
           }}
         />
-      </HomeProfile>
+      </Profile>
     </HomeReadyContext.Provider>
   );
 }
@@ -80,5 +80,8 @@ function afterFrame(run: () => void): void {
   if (raf) raf(run);
   else setTimeout(run, 0);
 }
+
+/** Counts the home list's commits in benchmark builds; a plain pass-through otherwise. */
+const Profile = benchBuild?.HomeProfile ?? (({ children }: { blocks: number; children: ReactNode }) => <>{children}</>);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,7 +9,10 @@ const RUNNING = AppConfig.fromText('{"shop":"s","layout":{"tabs":[],"screens":{"
 async function check(answer: FakeAnswer, running = RUNNING.layoutText) {
   const prefs = new MemoryPrefs({ previewUrl: URL });
   const http = new FakeHttp(() => answer);
-  const verdict = await checkPreview(URL, running, prefs, http).catch(() => 'failed' as const);
+  const verdict = await checkPreview(URL, running, prefs, http).then(
+    (r) => r.verdict,
+    () => 'failed' as const,
+  );
   return { verdict, prefs, http };
 }
 
@@ -58,7 +61,7 @@ describe('checkPreview', () => {
 
   test('asks the stored URL with the 8 second limit', async () => {
     const { http } = await check({ status: 200, body: '{}' });
-    expect(http.requests).toEqual([{ url: URL, timeoutMs: 8_000 }]);
+    expect(http.requests).toEqual([{ url: URL, timeoutMs: 8_000, headers: {}, noStore: true }]);
     expect(POLL_TIMEOUT_MS).toBe(8_000);
   });
 });

@@ -32,10 +32,14 @@ export function PreviewFrame({ layoutText, prefs, http, onRestart, onClearCache,
     const url = prefs.getString('previewUrl');
     if (url === null) return;
     let shown = true;
+    // The validators of the last answer that matched the running layout.
+    let validators: Validators = {};
     const tick = async () => {
-      let verdict: 'same' | 'changed' | 'revoked';
+      let verdict: Verdict;
       try {
-        verdict = await checkPreview(url, layoutText, prefs, http);
+        const checked = await checkPreview(url, layoutText, prefs, http, validators);
+        verdict = checked.verdict;
+        if (checked.validators !== undefined) validators = checked.validators;
       } catch {
         return; // the next tick tries again
       }
@@ -53,21 +57,41 @@ export function PreviewFrame({ layoutText, prefs, http, onRestart, onClearCache,
   return <>{children}</>;
 }
 
+/** What a poll decided. */
+export type Verdict = 'same' | 'changed' | 'revoked';
+
+/** The validators of a configuration answer, sent back so that an unchanged one costs a 304. */
+export interface Validators {
+  readonly etag?: string;
+  readonly lastModified?: string;
+}
+
+/** The conditional headers for `v`: the ETag when there is one, else the date. */
+export function conditionalHeaders(v: Validators): Record<string, string> {
+  if (v.etag !== undefined) return { 'If-None-Match': v.etag };
+  if (v.lastModified !== undefined) return { 'If-Modified-Since': v.lastModified };
+  return {};
+}
+
 /**
  * One poll: "revoked" on 403 (the stored URL is forgotten), "changed" when the served layout
- * differs from the running one, else "same". Raises on any failure.
+ * differs from the running one, else "same" (a 304 included). A 200 answer whose layout matches
+ * also gives its validators for the next poll. Raises on any failure.
  */
 export async function checkPreview(
   url: string,
   layoutText: string | null,
   prefs: Prefs,
   http: HttpClient,
-): Promise<'same' | 'changed' | 'revoked'> {
-  const res = await http.send({ url, timeoutMs: POLL_TIMEOUT_MS });
+  validators: Validators = {},
+): Promise<{ verdict: Verdict; validators?: Validators }> {
+  const res = await http.send({ url, timeoutMs: POLL_TIMEOUT_MS, headers: conditionalHeaders(validators), noStore: true });
   if (res.status === 403) {
     await prefs.remove('previewUrl');
-    return 'revoked';
+    return { verdict: 'revoked' };
   }
+  // Unchanged since the last answer that matched: nothing to read.
+  if (res.status === 304) return { verdict: 'same' };
   const text = textOf(res);
   const doc = parseOrdered(text);
   if (!isOrderedObject(doc)) throw new Error('Configuration is not a JSON object');
@@ -78,5 +102,7 @@ export async function checkPreview(
   const layout = memberOf(doc, 'layout');
   // A layout that is not an object runs as none, so it compares as none (no restart loop).
   const served = layout !== undefined && isOrderedObject(layout) ? compactOrdered(layout) : null;
-  return served === layoutText ? 'same' : 'changed';
+  if (served !== layoutText) return { verdict: 'changed' };
+  const { etag, 'last-modified': lastModified } = res.headers;
+  return { verdict: 'same', validators: { etag, lastModified } };
 }

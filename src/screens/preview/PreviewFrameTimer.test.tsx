@@ -23,6 +23,37 @@ describe('PreviewFrame', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  test('polls conditionally with the validators of the last matching answer; a 304 changes nothing', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 200, body: `{"layout":${LAYOUT}}`, headers: { etag: '"v1"', 'last-modified': 'Sun, 20 Dec 2026 09:00:00 GMT' } },
+      { status: 304 },
+      { status: 200, body: `{"layout":${LAYOUT}}`, headers: { 'last-modified': 'Sun, 20 Dec 2026 09:01:00 GMT' } },
+      { status: 304 },
+    ];
+    const { http, onRestart } = mount(() => answers.shift() ?? { status: 304 });
+    await act(() => jest.advanceTimersByTimeAsync(4 * 8_000));
+    expect(http.requests.map((r) => r.headers)).toEqual([
+      {},
+      { 'If-None-Match': '"v1"' },
+      { 'If-None-Match': '"v1"' },
+      // Without an ETag, the date of the last matching answer.
+      { 'If-Modified-Since': 'Sun, 20 Dec 2026 09:01:00 GMT' },
+    ]);
+    expect(http.requests.every((r) => r.noStore === true)).toBe(true);
+    expect(onRestart).not.toHaveBeenCalled();
+  });
+
+  test('a changed answer gives no validators: the next poll after it asks without them', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 200, body: '{"layout":{"tabs":[1]}}', headers: { etag: '"v2"' } },
+      { status: 200, body: `{"layout":${LAYOUT}}` },
+    ];
+    const { http, onRestart } = mount(() => answers.shift() ?? { status: 304 });
+    await act(() => jest.advanceTimersByTimeAsync(2 * 8_000));
+    expect(onRestart).toHaveBeenCalledTimes(1);
+    expect(http.requests.map((r) => r.headers)).toEqual([{}, {}]);
+  });
+
   test('polls every 8 seconds and leaves an unchanged shop alone', async () => {
     const { http, onRestart, view } = mount(() => ({ status: 200, body: `{"layout":${LAYOUT}}` }));
     expect(view.getByText('shop')).toBeTruthy();
