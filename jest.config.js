@@ -12,6 +12,7 @@ const node = {
   preset: 'jest-expo/node',
   transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupLanguages.ts'],
 };
 const views = {
   displayName: 'views',
@@ -19,6 +20,7 @@ const views = {
   transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupLanguages.ts'],
 };
 const e2e = {
   displayName: 'e2e',

@@ -14,6 +14,7 @@ import { AppConfig } from '../config/AppConfig';
 import { PreviewStart } from '../screens/preview/PreviewStart';
 import { openPreviewCode, previewCodeOf } from '../config/previewCode';
 import { takeStartLink } from '../config/startLink';
+import { prepareLanguage } from '../i18n/tr';
 import type { Prefs } from '../platform/prefs';
 import { setWindowTitle } from '../platform/windowTitle';
 import { assembleShop } from './assembleShop';
@@ -65,7 +66,10 @@ export function Boot() {
         return;
       }
       // A stored preview is never switched by a link: only the start screen takes codes.
-      const config = await AppConfig.load(prefs, services.http);
+      const [config] = await Promise.all([
+        AppConfig.load(prefs, services.http),
+        prepareLanguage(prefs.getString('language')),
+      ]);
       if (mine !== seq.current) return; // only the newest load may show
       if (config?.ready === true) mark('config:ready');
       setState({ seq: mine, loaded: { config, prefs } });

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from './materialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 
 /** One glyph of the two Material icon fonts the app ships. */
 export type Glyph =
-  | { readonly set: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { readonly set: 'material'; readonly name: MaterialIconName }
   | { readonly set: 'community'; readonly name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
-const mi = (name: ComponentProps<typeof MaterialIcons>['name']): Glyph => ({ set: 'material', name });
+const mi = (name: MaterialIconName): Glyph => ({ set: 'material', name });
 const mc = (name: ComponentProps<typeof MaterialCommunityIcons>['name']): Glyph => ({ set: 'community', name });
 
 // The Material Icons font carries few outlined forms; the community font supplies the rest.

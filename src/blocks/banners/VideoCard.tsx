@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/materialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useApp } from '../../shop/useApp';
 import { useAppTheme } from '../../ui/themeFor';

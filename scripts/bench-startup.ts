@@ -1,0 +1,198 @@
+/**
+ * Start-up benchmark (a script, not a test): the shop's web export against a bare Expo app of
+ * the same libraries (scripts/bare-app: a Paper-themed native stack of two screens), both built
+ * in this run and served by one in-process sandbox, in headless Chromium with fresh profiles.
+ * Medians of alternating runs, each figure as a ratio app / bare, at 1x and 4x CPU throttle:
+ *
+ * - JavaScript fetched before the first screen is drawn ("home:drawn" / "bare:drawn"), every
+ *   chunk, gzip -9;
+ * - time to the first frame (first contentful paint) and to "boot:start";
+ * - from opening a preview link to "home:drawn" (the bare app: to "bare:drawn");
+ * - JS heap after a forced garbage collection, on the first screen.
+ *
+ * It also prints the requests the app made from the link to "home:drawn", with their start
+ * times relative to "boot:start", and the ten largest modules of the app's start bundle.
+ *
+ *   npx tsx scripts/bench-startup.ts [--runs 7]
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/main';
+import { launch } from '../e2e/harness';
+
+const root = join(__dirname, '..');
+const VIEWPORT = { width: 412, height: 860 };
+const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+function exportWeb(cwd: string, out: string, env: Record<string, string>): void {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--dump-sourcemap'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...EXPO_ENV, ...env },
+  });
+  if (r.status !== 0) throw new Error(`The export in ${cwd} failed.`);
+}
+
+/** Gzip -9 sizes of the export's JavaScript chunks, by the address the page fetches them at. */
+function chunkSizes(dist: string): Map<string, number> {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const sizes = new Map<string, number>();
+  for (const f of readdirSync(dir)) {
+    if (!f.endsWith('.js')) continue;
+    sizes.set(`/_expo/static/js/web/${f}`, gzipSync(readFileSync(join(dir, f)), { level: 9 }).length);
+  }
+  return sizes;
+}
+
+interface Run {
+  js: number;
+  firstFrame: number;
+  bootStart: number;
+  drawn: number;
+  heap: number;
+  requests: { at: number; url: string }[];
+}
+
+async function mark(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, { timeout: 60000 });
+  return page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0].startTime, name);
+}
+
+/** One cold start in a fresh profile: `path` opened, then waited for until `drawnMark`. */
+async function run(
+  browser: Browser,
+  origin: string,
+  path: string,
+  drawnMark: string,
+  sizes: Map<string, number>,
+  throttle: number,
+): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(origin + path);
+  const drawn = await mark(page, drawnMark);
+  const bootStart = await mark(page, 'boot:start');
+  const seen = await page.evaluate((until) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= until)
+      .map((e) => ({ at: e.startTime, url: e.name }));
+    return { firstFrame: paint ? paint.startTime : NaN, resources };
+  }, drawn);
+  const js = seen.resources.reduce((sum, r) => sum + (sizes.get(new URL(r.url).pathname) ?? 0), 0);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await context.close();
+  return {
+    js,
+    firstFrame: seen.firstFrame,
+    bootStart,
+    drawn,
+    heap,
+    requests: seen.resources.map((r) => ({ at: r.at - bootStart, url: r.url })),
+  };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** The largest modules of a chunk by its source map (source-map-explorer). */
+function largestModules(chunk: string, count: number): [string, number][] {
+  const r = spawnSync('npx', ['source-map-explorer', chunk, `${chunk}.map`, '--json', '--no-border-checks'], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) return [];
+  const files = (JSON.parse(r.stdout) as { results: { files: Record<string, { size: number }> }[] }).results[0].files;
+  return Object.entries(files)
+    .map(([name, v]): [string, number] => [name, v.size])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count);
+}
+
+async function main(): Promise<void> {
+  const runsArg = process.argv.indexOf('--runs');
+  const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+  const scratch = mkdtempSync(join(tmpdir(), 'talvok-bench-startup-'));
+  const appDist = join(scratch, 'app');
+  const bareDist = join(scratch, 'bare');
+  const { demoEnv } = require('./demo-env.mjs') as { demoEnv: Record<string, string> };
+  console.log('Exporting the app and the bare app…');
+  exportWeb(root, appDist, demoEnv);
+  exportWeb(join(root, 'scripts', 'bare-app'), bareDist, {});
+  const appSizes = chunkSizes(appDist);
+  const bareSizes = chunkSizes(bareDist);
+
+  const app = await startSandbox({ port: 0, distDir: appDist });
+  const bare = await startSandbox({ port: 0, distDir: bareDist });
+  const browser = await launch();
+  try {
+    const rows: [string, string, string, string][] = [];
+    let requests: Run['requests'] = [];
+    for (const throttle of [1, 4]) {
+      const a: Run[] = [];
+      const b: Run[] = [];
+      const appRun = () => run(browser, app.origin, '/p/AURA26', 'home:drawn', appSizes, throttle);
+      const bareRun = () => run(browser, bare.origin, '/', 'bare:drawn', bareSizes, throttle);
+      // Warm-up of each, not counted: the first start of a browser is slower for both.
+      await appRun();
+      await bareRun();
+      for (let i = 0; i < runs; i++) {
+        // Alternate which goes first, so drift in the machine's speed hits both alike.
+        if (i % 2 === 0) {
+          a.push(await appRun());
+          b.push(await bareRun());
+        } else {
+          b.push(await bareRun());
+          a.push(await appRun());
+        }
+      }
+      if (throttle === 1) requests = a[Math.floor(a.length / 2)].requests;
+      const row = (label: string, pick: (r: Run) => number, unit: (n: number) => string) => {
+        const x = median(a.map(pick));
+        const y = median(b.map(pick));
+        rows.push([`${label}, ${throttle}x CPU`, unit(x), unit(y), (x / y).toFixed(2)]);
+      };
+      const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+      const ms = (n: number) => `${n.toFixed(0)} ms`;
+      if (throttle === 1) row('JavaScript before the first screen (gzip)', (r) => r.js, kb);
+      row('first frame', (r) => r.firstFrame, ms);
+      row('"boot:start"', (r) => r.bootStart, ms);
+      row('preview link to first screen drawn', (r) => r.drawn, ms);
+      row('JS heap after GC', (r) => r.heap, (n) => `${(n / 1048576).toFixed(1)} MB`);
+    }
+    console.log(`\nStart-up benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`);
+    const head: [string, string, string, string] = ['figure', 'app', 'bare app', 'ratio'];
+    const w = [0, 1, 2, 3].map((i) => Math.max(...[head, ...rows].map((r) => r[i].length)));
+    for (const r of [head, ...rows]) console.log(r.map((c, i) => c.padEnd(w[i])).join('  '));
+
+    console.log('\nRequests from the preview link to "home:drawn" (ms after "boot:start"):');
+    for (const r of requests) console.log(`  ${r.at.toFixed(0).padStart(6)}  ${new URL(r.url).pathname}`);
+
+    const main = [...appSizes.keys()].find((k) => /\/index-[^/]+\.js$/.test(k));
+    if (main !== undefined) {
+      console.log('\nLargest modules of the start bundle (bytes before gzip):');
+      for (const [name, size] of largestModules(join(appDist, main), 10)) console.log(`  ${String(size).padStart(8)}  ${name}`);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,39 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/**
+ * The glyphs of the Material Icons font that the app names, and no others: the font's whole
+ * table would weigh on every start. A new icon name goes here with its code from the font.
+ */
+const GLYPHS = {
+  autorenew: 59491,
+  bolt: 59915,
+  'card-giftcard': 59638,
+  'chat-bubble-outline': 57547,
+  'error-outline': 57345,
+  favorite: 59517,
+  'favorite-border': 59518,
+  'grid-view': 59824,
+  home: 59530,
+  'notifications-none': 59381,
+  percent: 60248,
+  person: 59389,
+  'person-outline': 59391,
+  'play-arrow': 57399,
+  schedule: 59573,
+  search: 59574,
+  'shopping-bag': 61900,
+  star: 59448,
+  'star-border': 59450,
+  'star-outline': 61551,
+  'wifi-off': 58952,
+} as const;
+
+/** A glyph name of `MaterialIcons`. */
+export type MaterialIconName = keyof typeof GLYPHS;
+
+/** Material Icons (the font family "material"), limited to the glyphs above. */
+export const MaterialIcons = createIconSet<MaterialIconName, 'material'>(
+  GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
