@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { admin, markTime, openShopWith, setUpJourneyBrowser } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { admin, markTime, openShopWith, origin, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -30,15 +30,46 @@ async function homeDrawn(page: Page): Promise<void> {
   });
 }
 
-/** Scrolls the home list down step by step until `text` is on screen. */
+/** True when all of `target` lies within what the home list shows (not merely built off screen). */
+async function inView(list: Locator, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const [box, frame] = [await target.first().boundingBox(), await list.boundingBox()];
+  if (box === null || frame === null) return false;
+  // A pixel of slack: boxes have fractional edges.
+  return box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
+}
+
+/**
+ * Scrolls the home list until `text` is on screen, as a shopper would: straight to it once it
+ * is built, else step by step down, and back up from the end; a bounded number of steps.
+ */
 async function scrollHomeTo(page: Page, text: string): Promise<void> {
   const list = page.getByTestId('home-blocks');
   const target = page.getByText(text, { exact: true });
-  for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+  let step = 0.8;
+  for (let i = 0; i < 60; i++) {
+    if (await inView(list, target)) return;
+    // scrollIntoViewIfNeeded leaves a half-shown heading where it is: centre it instead.
+    if ((await target.count()) > 0)
+      await target.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    else {
+      const moved = await list.evaluate((el, by) => {
+        const was = el.scrollTop;
+        el.scrollTop = was + el.clientHeight * by;
+        return el.scrollTop !== was;
+      }, step);
+      if (!moved) step = -step;
+    }
     await page.waitForTimeout(100);
   }
-  await target.waitFor({ timeout: 5000 });
+  throw new Error(`"${text}" never came into view on the home list`);
+}
+
+/** Waits until no block shows its loading placeholder. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[aria-label="Loading products"]') === null, null, {
+    timeout: 10000,
+  });
 }
 
 /** The labels of the product cards of the rail or grid under heading `h`, null before any (run in the page). */
@@ -58,19 +89,47 @@ function labelsUnder(h: string): string[] | null {
   return labels.length > 0 ? labels : null;
 }
 
-/** The card labels under `heading`, once it shows cards. */
+/** The card labels under `heading`, once it is on screen and shows cards. */
 async function cardLabels(page: Page, heading: string): Promise<string[]> {
-  // The virtualised home list can move under a programmatic scroll when blocks below it settle
-  // (some hide themselves), taking the heading out of the window: bring it back and look again.
-  for (let attempt = 1; ; attempt++) {
-    await scrollHomeTo(page, heading);
-    try {
-      const found = await page.waitForFunction(labelsUnder, heading, { timeout: 5000 });
-      return (await found.jsonValue()) as string[];
-    } catch (e) {
-      if (attempt === 3) throw e;
+  await scrollHomeTo(page, heading);
+  const found = await page.waitForFunction(labelsUnder, heading, { timeout: 5000 });
+  return (await found.jsonValue()) as string[];
+}
+
+/**
+ * For every product card on the page: the space between the bottom of its last line of text
+ * and the bottom of its row (the rail, or the grid row, whose cells stretch to the row). Run in
+ * the page.
+ */
+function blankUnderCards(): { kind: string; blank: number }[] {
+  const textBottom = (el: Element) => {
+    let bottom = -Infinity;
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n !== null; n = walk.nextNode()) {
+      if ((n.textContent ?? '').trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      if (r.height > 0) bottom = Math.max(bottom, r.bottom);
     }
-  }
+    return bottom;
+  };
+  const scrolls = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX);
+  return [...document.querySelectorAll('[data-testid="rail-card"], [data-testid="grid-cell"]')].map(
+    (card) => {
+      const kind = card.getAttribute('data-testid') ?? '';
+      let row: Element | null = card;
+      if (kind === 'rail-card') while (row !== null && !scrolls(row)) row = row.parentElement;
+      return { kind, blank: (row ?? card).getBoundingClientRect().bottom - textBottom(card) };
+    },
+  );
+}
+
+/** Heights of the home list's cells, in list order (run in the page). */
+function listCellHeights(): number[] {
+  const list = document.querySelector('[data-testid="home-blocks"]');
+  const content = list?.firstElementChild;
+  return content ? [...content.children].map((c) => Math.round(c.getBoundingClientRect().height)) : [];
 }
 
 const CARD_LABEL = /^(.+), (₹[\d,]+(?:\.\d{2})?)(, sold out)?$/;
@@ -178,16 +237,12 @@ describe('the demo home', () => {
 
   test('a missing collection hides its block and identical blocks share one request', async () => {
     const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
-    await scrollHomeTo(page, 'Best sellers');
     expect((await cardLabels(page, 'Best sellers')).length).toBeGreaterThan(0);
     await scrollHomeTo(page, 'Best sellers, again');
-    await page.waitForFunction(
-      () => document.querySelector('[aria-label="Loading products"]') === null,
-      null,
-      {
-        timeout: 10000,
-      },
-    );
+    await settled(page);
+    // Blocks that loaded or hid themselves meanwhile have not moved it off screen.
+    const list = page.getByTestId('home-blocks');
+    expect(await inView(list, page.getByText('Best sellers, again', { exact: true }))).toBe(true);
     const docs = await storefrontDocuments();
     const handles = docs.map((d) => d.variables.h);
     expect(handles).toContain('no-such-collection');
@@ -198,6 +253,155 @@ describe('the demo home', () => {
     expect(docs.filter((d) => d.variables.h === 'best-sellers')).toHaveLength(1);
     // No document was asked twice: requests equal the distinct documents.
     expect(new Set(docs.map((d) => d.key)).size).toBe(docs.length);
+    await context.close();
+  });
+
+  test('after a fast scroll to the end the list stays at its end once every block has settled', async () => {
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
+    await homeDrawn(page);
+    const list = page.getByTestId('home-blocks');
+    // Not el.scrollTo: the web scroll view puts its own scrollTo({x, y}) on the element.
+    for (let i = 0; i < 8; i++) {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(50);
+    }
+    await settled(page);
+    await page.waitForTimeout(500);
+    const gapBelow = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    expect(gapBelow).toBeLessThan(2);
+    expect(await inView(list, page.getByText('Best sellers, again', { exact: true }))).toBe(true);
+    await context.close();
+  });
+
+  test('loading placeholders take the place of the rail and grid that replace them', async () => {
+    const layout = {
+      tabs: [{ screen: 'home', label: 'Home', icon: 'home' }],
+      screens: {
+        home: [
+          { id: 'rail', type: 'collection_rail', props: { collection: 'best-sellers', title: 'Rail' } },
+          {
+            id: 'quiet',
+            type: 'collection_rail',
+            props: { collection: 'hair-care', title: 'Quiet', viewAll: false },
+          },
+          {
+            id: 'grid',
+            type: 'product_grid',
+            props: { collection: 'new-arrivals', title: 'Grid', limit: 6 },
+          },
+        ],
+      },
+    };
+    await admin('previews/AURA26/layout', undefined, JSON.stringify(layout));
+    await admin('fault', { host: AURA, path: 'graphql', delayMs: 1500 });
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26');
+    await page.getByLabel('Loading products').first().waitFor();
+    const loading = await page.evaluate(listCellHeights);
+    await settled(page);
+    await page.getByText('Grid', { exact: true }).waitFor();
+    const loaded = await page.evaluate(listCellHeights);
+    expect(loading).toHaveLength(3);
+    expect(loaded).toHaveLength(3);
+    loaded.forEach((h, i) => expect(Math.abs(h - loading[i])).toBeLessThanOrEqual(4));
+    await context.close();
+  });
+
+  test.each([
+    [412, 860],
+    [1280, 860],
+  ])(
+    'at %i wide, rails and grids are as tall as their cards, with no blank band under a row',
+    async (width, height) => {
+      const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', {
+        prefs: { abArm: 'A' },
+        viewport: { width, height },
+      });
+      await scrollHomeTo(page, 'New arrivals');
+      await page.getByTestId('grid-cell').first().waitFor();
+      await settled(page);
+      const cards = await page.evaluate(blankUnderCards);
+      expect(cards.filter((c) => c.kind === 'rail-card').length).toBeGreaterThan(0);
+      expect(cards.filter((c) => c.kind === 'grid-cell').length).toBeGreaterThan(0);
+      for (const c of cards) {
+        expect(c.blank).toBeGreaterThanOrEqual(0);
+        expect(c.blank).toBeLessThan(16);
+      }
+      await context.close();
+    },
+  );
+
+  test('in Arabic the carousel runs right to left, the way its dots do', async () => {
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', {
+      prefs: { abArm: 'A', language: 'AR' },
+    });
+    const pager = page.getByTestId('hero-pager');
+    await pager.waitFor();
+    const first = page.getByRole('button', { name: 'Monsoon rituals', exact: true });
+    const second = page.getByRole('button', { name: 'Sleep, deeper', exact: true });
+    const box = (await pager.boundingBox())!;
+    // The first slide fills the pager and the second waits to its left, as the dots run.
+    expect(Math.abs((await first.boundingBox())!.x - box.x)).toBeLessThan(2);
+    expect((await second.boundingBox())!.x).toBeLessThan(box.x);
+    const dots = page.locator('[data-testid="dot-current"], [data-testid="dot"]');
+    expect((await dots.nth(1).boundingBox())!.x).toBeLessThan((await dots.nth(0).boundingBox())!.x);
+    // After the automatic turn the second slide rests in the pager, with the second dot wide.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="dot-current"], [data-testid="dot"]')].findIndex(
+          (d) => d.getAttribute('data-testid') === 'dot-current',
+        ) === 1,
+      null,
+      { timeout: 8000 },
+    );
+    await page.waitForTimeout(1500);
+    expect(Math.abs((await second.boundingBox())!.x - box.x)).toBeLessThan(2);
+    await context.close();
+  });
+
+  test('"url:" links: script addresses do nothing, web addresses open in a new tab that cannot reach back', async () => {
+    const layout = {
+      tabs: [{ screen: 'home', label: 'Home', icon: 'home' }],
+      screens: {
+        home: [
+          {
+            id: 'js',
+            type: 'button',
+            props: { label: 'Script', link: 'url: JavaScript:document.body.innerHTML=""' },
+          },
+          {
+            id: 'wa',
+            type: 'button',
+            props: { label: 'WhatsApp', link: 'url:whatsapp://send?phone=919800000000' },
+          },
+          {
+            id: 'web',
+            type: 'button',
+            props: { label: 'Care guide', link: 'url:https://aura.demo.test/pages/care' },
+          },
+        ],
+      },
+    };
+    await admin('previews/AURA26/layout', undefined, JSON.stringify(layout));
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26');
+    const appUrl = page.url();
+    for (const label of ['Script', 'WhatsApp']) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(appUrl);
+      expect(context.pages()).toHaveLength(1);
+      expect(await page.getByTestId('shop-main').isVisible()).toBe(true);
+    }
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Care guide', exact: true }).click(),
+    ]);
+    await tab.waitForLoadState('domcontentloaded');
+    // The dev-origin rewrite still applies, and the new tab has no handle on the app's page.
+    expect(tab.url()).toBe(`${origin()}/_h/aura.demo.test/pages/care`);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    expect(page.url()).toBe(appUrl);
     await context.close();
   });
 

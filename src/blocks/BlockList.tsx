@@ -12,7 +12,7 @@ export interface BlockListProps {
 }
 
 /**
- * A vertical list of blocks, each built when it scrolls into view and kept by its id so its
+ * A vertical list of blocks, each built when it comes near the screen and kept by its id so its
  * state follows it when the list changes.
  */
 export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
@@ -35,7 +35,11 @@ export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
       renderItem={({ item }) => <>{blockView(item.block)}</>}
       contentContainerStyle={styles.content}
       initialNumToRender={8}
-      windowSize={5}
+      // Blocks change height as they load or hide themselves. Built well ahead and kept, their
+      // measured heights stay true; a small window left unbuilt blocks to guesswork, and a fast
+      // scroll to the end jumped back when the guesses gave way to real heights.
+      windowSize={21}
+      removeClippedSubviews={false}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined}
     />
   );

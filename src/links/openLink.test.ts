@@ -2,7 +2,7 @@ import type { ShopRoute } from './routes';
 import { DEFAULT_TABS, type AppTab } from '../layout/AppTab';
 import type { PageDef } from '../layout/PageDef';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
-import { openLink, splitLink, type LinkNavigator, type LinkScope } from './openLink';
+import { browsableIntent, openLink, splitLink, type LinkNavigator, type LinkScope } from './openLink';
 
 /** A scope with the given tabs and pages that records tab changes, and a navigator that records pushes. */
 function setup(tabs: readonly AppTab[] = DEFAULT_TABS, pageIds: readonly string[] = ['about']) {
@@ -101,10 +101,36 @@ describe('openLink', () => {
     ['url:https://aura.demo.test/a?b=c:d', 'https://aura.demo.test/a?b=c:d'],
     ['url:mailto:care@aura.demo.test', 'mailto:care@aura.demo.test'],
     ['url:https://wa.me/919800000000', 'https://wa.me/919800000000'],
+    ['url:whatsapp://send?phone=919800000000', 'whatsapp://send?phone=919800000000'],
+    ['url:market://details?id=app.talvok', 'market://details?id=app.talvok'],
+    ['url:upi://pay?pa=aura@upi&am=499', 'upi://pay?pa=aura@upi&am=499'],
+    ['url: tel:+919800000000 ', 'tel:+919800000000'],
+    [
+      'url:INTENT://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;component=com.bank/.Pay;end',
+      'INTENT://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;category=android.intent.category.BROWSABLE;end',
+    ],
   ])('%j opens the whole address outside the app', (link, address) => {
     const t = setup();
     openLink(t.nav, t.scope, link);
     expect(t.launcher.opened).toEqual([address]);
+    expect(t.pushed).toEqual([]);
+  });
+
+  test.each([
+    'url:javascript:alert(1)',
+    'url: JavaScript:alert(1)',
+    'url:JAVASCRIPT:alert(1)',
+    'url:java\tscript:alert(1)',
+    'url:\u0001javascript:alert(1)',
+    'url:data:text/html,<script>alert(1)</script>',
+    'url:Data:text/html;base64,PHNjcmlwdD4=',
+    'url:file:///data/data/app.talvok/shared_prefs/prefs.xml',
+    'url:content://com.android.contacts/contacts',
+    'url:intent://x#Intent;component=com.evil/.Steal;end#tail',
+  ])('%j is refused without a word', (link) => {
+    const t = setup();
+    openLink(t.nav, t.scope, link);
+    expect(t.launcher.opened).toEqual([]);
     expect(t.pushed).toEqual([]);
   });
 
@@ -115,6 +141,43 @@ describe('openLink', () => {
     const failing = { ...t.scope, urlLauncher: { open: () => Promise.reject(new Error('no browser')) } };
     expect(() => openLink(t.nav, failing, 'url:https://x.test/')).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
+  });
+});
+
+describe('browsableIntent', () => {
+  const B = 'category=android.intent.category.BROWSABLE';
+  test.each([
+    [
+      'the component is dropped',
+      'intent://x/#Intent;scheme=https;component=com.bank/.Transfer;end',
+      `intent://x/#Intent;scheme=https;${B};end`,
+    ],
+    [
+      'the selector and every field after it are dropped',
+      'intent://x/#Intent;package=com.shop;SEL;component=com.bank/.Transfer;action=android.intent.action.MAIN;end',
+      `intent://x/#Intent;package=com.shop;${B};end`,
+    ],
+    [
+      'a browsable category is kept once',
+      `intent://x/#Intent;${B};scheme=https;end`,
+      `intent://x/#Intent;${B};scheme=https;end`,
+    ],
+    ['no fragment gains one', 'intent://x/', `intent://x/#Intent;${B};end`],
+    [
+      'fields after the end are dropped, as Android ignores them',
+      'intent://x/#Intent;scheme=https;end;component=com.bank/.Transfer',
+      `intent://x/#Intent;scheme=https;${B};end`,
+    ],
+  ])('%s', (_name, address, want) => {
+    expect(browsableIntent(address)).toBe(want);
+  });
+
+  test.each([
+    'intent://x/#intent;scheme=https;end',
+    'intent://x/#Intent;scheme=https',
+    'intent://x/#component(com.bank/.Transfer)',
+  ])('%j, whose fragment Android would read another way, is refused', (address) => {
+    expect(browsableIntent(address)).toBeNull();
   });
 });
 

@@ -1,12 +1,10 @@
 import * as Linking from 'expo-linking';
 import { rewriteUrl } from './devOrigin';
+import type { UrlLauncher } from './urlLauncher.types';
 
-/** The system URL launcher (browser, WhatsApp, e-mail, the app store). */
-export interface UrlLauncher {
-  /** False when nothing on the device can open the address. */
-  open(url: string): Promise<boolean>;
-}
+export type { UrlLauncher } from './urlLauncher.types';
 
+/** Android: the system picks the app for the address (browser, WhatsApp, e-mail, a payment app). */
 export const urlLauncher: UrlLauncher = {
   async open(url) {
     try {
@@ -17,4 +15,3 @@ export const urlLauncher: UrlLauncher = {
     }
   },
 };
-

@@ -13,6 +13,7 @@ export function Pager({
   children,
   instant = false,
   swipeable = true,
+  direction = 'ltr',
   style,
   testID,
 }: PagerProps) {
@@ -31,6 +32,8 @@ export function Pager({
       style={[styles.pager, style]}
       initialPage={page}
       scrollEnabled={swipeable}
+      // Left to the view pager, it would follow the system's direction, not the shop's language.
+      layoutDirection={direction}
       testID={testID}
       onPageSelected={(e) => {
         shown.current = e.nativeEvent.position;

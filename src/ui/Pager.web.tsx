@@ -18,10 +18,13 @@ export function Pager({
   children,
   instant = false,
   swipeable = true,
+  direction = 'ltr',
   style,
   testID,
 }: PagerProps) {
   const ref = useRef<ScrollView>(null);
+  // Right to left, the browser lays pages out from the right and counts offsets down from 0.
+  const sign = direction === 'rtl' ? -1 : 1;
   // Pages take the measured size: a horizontal scroll's content has no height to be a share of.
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   // The page last reported, so scrolling to a page the parent asked for reports nothing new.
@@ -32,20 +35,21 @@ export function Pager({
   useEffect(() => {
     if (width === 0) return;
     reported.current = page;
-    if (Math.abs(offset.current - page * width) < AT_PAGE) {
+    const x = sign * page * width;
+    if (Math.abs(offset.current - x) < AT_PAGE) {
       heading.current = null;
       return;
     }
     heading.current = page;
-    ref.current?.scrollTo({ x: page * width, y: 0, animated: !instant });
-  }, [page, width, instant]);
+    ref.current?.scrollTo({ x, y: 0, animated: !instant });
+  }, [page, width, instant, sign]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     offset.current = x;
     if (width === 0) return;
-    const i = Math.round(x / width);
+    const i = Math.round((sign * x) / width);
     // Only a page the view has come to rest on is a turn, not one it is sliding over.
-    if (Math.abs(x - i * width) >= AT_PAGE) return;
+    if (Math.abs(sign * x - i * width) >= AT_PAGE) return;
     if (heading.current !== null) {
       if (i !== heading.current) return;
       heading.current = null;
@@ -72,7 +76,8 @@ export function Pager({
           heading.current = null;
         }}
         scrollEventThrottle={32}
-        style={styles.fill}
+        // Set here, not inherited, so the offsets above always match the order on screen.
+        style={[styles.fill, { direction }]}
       >
         {Children.toArray(children).map((child, i) => (
           <View key={i} style={{ width, height }}>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import type { Color } from '../config/hexColor';
@@ -7,6 +7,14 @@ import { ImageOr } from './ImageOr';
 import { _on } from './contrast';
 import { PriceText } from './PriceText';
 import { productLabel, useOpenProduct } from './useOpenProduct';
+
+const TITLE_LINE = 14 * 1.3;
+const PRICE_LINE = 20;
+/**
+ * The height of what a card holds under its square image (the gap, two title lines, the price
+ * line), so placeholders can keep the place of the cards to come.
+ */
+export const CARD_UNDER_IMAGE = 8 + 2 * TITLE_LINE + 2 + PRICE_LINE;
 
 /** Props of `ProductCard`. */
 export interface ProductCardProps {
@@ -18,6 +26,7 @@ export interface ProductCardProps {
 /**
  * A vertical product card for rails and grids: square image with a "Sold out" or "Sale"
  * badge, two lines of title and the price. One button for accessibility; opens the product.
+ * Every card of one width has one height, so a row is as tall as its cards and no taller.
  */
 export function ProductCard({ product, saleColor }: ProductCardProps) {
   const { colors } = useTheme();
@@ -78,6 +87,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 8, left: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
   badgeText: { fontSize: 12, fontWeight: 'bold' },
-  title: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.3 },
-  price: { marginTop: 2 },
+  // Two lines even for a short title, so one-line cards do not leave their row uneven.
+  title: { marginTop: 8, fontSize: 14, lineHeight: TITLE_LINE, minHeight: 2 * TITLE_LINE },
+  price: { marginTop: 2, minHeight: PRICE_LINE, justifyContent: 'center' },
 });

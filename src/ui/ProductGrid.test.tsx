@@ -20,7 +20,7 @@ describe('ProductGrid', () => {
     expect(screen.getByRole('button', { name: 'Product 0, ₹499' })).toBeTruthy();
   });
 
-  test('cells share the width with 14 between them and have a ratio of 0.62', () => {
+  test('cells share the width with 14 between them and are as tall as their cards', () => {
     const { Wrap } = testShop();
     render(
       <Wrap>
@@ -30,6 +30,7 @@ describe('ProductGrid', () => {
     // The test window is 750 wide: 718 inside the padding gives 4 columns.
     const cell = StyleSheet.flatten(screen.getAllByTestId('grid-cell')[0].props.style);
     expect(cell.width).toBeCloseTo((718 - 3 * 14) / 4);
-    expect(cell.width / cell.height).toBeCloseTo(0.62);
+    // A fixed cell shape left a blank band under each row of cards.
+    expect(cell.height).toBeUndefined();
   });
 });

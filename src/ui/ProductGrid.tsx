@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { Product } from '../commerce/types';
 import type { Color } from '../config/hexColor';
-import { GRID_CELL_RATIO, GRID_COLUMN_GAP, gridCellWidth, gridColumns } from './gridColumns';
+import { GRID_COLUMN_GAP, gridCellWidth, gridColumns } from './gridColumns';
 import { ProductCard } from './ProductCard';
 
 /** Props of `ProductGrid`. */
@@ -16,8 +16,8 @@ const PADDING = 16;
 const ROW_GAP = 20;
 
 /**
- * A whole-screen grid of product cards that scrolls by itself; cells at most about 220 wide,
- * built only as they scroll into view (virtualised).
+ * A whole-screen grid of product cards that scrolls by itself; cells at most about 220 wide and
+ * as tall as their cards, built only as they scroll into view (virtualised).
  */
 export function ProductGrid({ products, saleColor }: ProductGridProps) {
   const window = useWindowDimensions();
@@ -41,7 +41,7 @@ export function ProductGrid({ products, saleColor }: ProductGridProps) {
       windowSize={5}
       removeClippedSubviews
       renderItem={({ item }) => (
-        <View style={{ width: cell, height: cell / GRID_CELL_RATIO }} testID="grid-cell">
+        <View style={{ width: cell }} testID="grid-cell">
           <ProductCard product={item} saleColor={saleColor} />
         </View>
       )}

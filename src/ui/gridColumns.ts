@@ -2,8 +2,6 @@
 export const GRID_CELL_MAX = 220;
 /** Space between the columns of a whole-screen product grid. */
 export const GRID_COLUMN_GAP = 14;
-/** Width-to-height ratio of a whole-screen grid cell. */
-export const GRID_CELL_RATIO = 0.62;
 
 /**
  * Columns of a whole-screen grid for the width inside its padding: the width over 234 (a

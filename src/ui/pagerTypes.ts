@@ -11,6 +11,11 @@ export interface PagerProps {
   readonly children: ReactNode;
   /** Turn without the slide animation when the page prop changes. */
   readonly instant?: boolean;
+  /**
+   * The reading direction: right to left puts the first page at the right and turns towards
+   * the left, as the dots below run. Left to right unless told.
+   */
+  readonly direction?: 'ltr' | 'rtl';
   /** Swiping by hand; on by default. */
   readonly swipeable?: boolean;
   readonly style?: StyleProp<ViewStyle>;

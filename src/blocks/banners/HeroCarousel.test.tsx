@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { ShownContext } from '../../ui/useShown';
+import { I18n } from '../../i18n/I18n';
 import { block, testShop } from '../../../test/shop';
 import { HeroCarousel } from './HeroCarousel';
 
@@ -48,6 +49,7 @@ describe('HeroCarousel', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    I18n.reset();
   });
 
   test('turns every 5 seconds, after the last back to the first, and the wide dot follows', async () => {
@@ -114,6 +116,19 @@ describe('HeroCarousel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Banner 2' }));
     await act(async () => undefined);
     expect(screen.getByText('product screen {"handle":"mist","title":""}')).toBeTruthy();
+  });
+
+  test.each([
+    ['EN', 'ltr'],
+    ['HI', 'ltr'],
+    ['AR', 'rtl'],
+    ['UR', 'rtl'],
+  ])('in %s the slides run %s, the way the dots do', (lang, direction) => {
+    I18n.setLang(lang);
+    const { Wrap } = testShop();
+    render(<Wrap>{<HeroCarousel block={block('hero_carousel', { slides })} />}</Wrap>);
+    const pager = screen.UNSAFE_getByType(jest.requireMock('react-native-pager-view').default);
+    expect(pager.props.layoutDirection).toBe(direction);
   });
 
   test('no slides show nothing', () => {

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useAppTheme, withAlpha } from '../../ui/themeFor';
 import { useOpenLink } from '../../shop/useOpenLink';
 import { textOr } from '../../json/read';
+import { I18n } from '../../i18n/I18n';
 import type { Block, BlockItem } from '../../layout/Block';
 import { Pager } from '../../ui/Pager';
 import { PagerDots } from '../../ui/PagerDots';
@@ -50,6 +51,7 @@ export function HeroCarousel({ block }: { block: Block }) {
       <Pager
         page={current}
         onPageChange={setPage}
+        direction={I18n.isRtl ? 'rtl' : 'ltr'}
         style={{ width: '100%', aspectRatio: aspectRatio(block.s('aspect')) }}
         testID="hero-pager"
       >

@@ -9,7 +9,10 @@ export interface ProductRailProps {
   readonly saleColor: Color;
 }
 
-/** A horizontal rail 280 high of 150-wide product cards, built as they scroll into view. */
+/**
+ * A horizontal rail of 150-wide product cards, built as they scroll into view, as high as its
+ * cards (picture, two title lines, price) so no blank band is left under them.
+ */
 export function ProductRail({ products, saleColor }: ProductRailProps) {
   return (
     <FlatList
@@ -31,7 +34,7 @@ export function ProductRail({ products, saleColor }: ProductRailProps) {
 }
 
 const styles = StyleSheet.create({
-  rail: { height: 280, flexGrow: 0 },
+  rail: { flexGrow: 0 },
   content: { paddingHorizontal: 16, columnGap: 12 },
   card: { width: 150 },
 });

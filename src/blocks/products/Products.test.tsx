@@ -99,10 +99,10 @@ describe('Products', () => {
     );
     const cells = await screen.findAllByTestId('grid-cell');
     expect(cells).toHaveLength(2);
-    // 750 wide: 3 + 1 columns, ratio 0.62.
+    // 750 wide: 3 + 1 columns; cells as tall as their cards, not of a fixed shape.
     const { width, height } = cells[0].props.style;
     expect(width).toBeCloseTo((750 - 32 - 3 * 12) / 4);
-    expect(width / height).toBeCloseTo(0.62);
+    expect(height).toBeUndefined();
   });
 });
 

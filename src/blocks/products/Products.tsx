@@ -8,7 +8,7 @@ import type { Block } from '../../layout/Block';
 import { parseDateTime } from '../../layout/isoDate';
 import { ProductCard } from '../../ui/ProductCard';
 import { _heading } from '../heading';
-import { _Skeleton } from '../Skeleton';
+import { _Skeleton, type SkeletonGrid } from '../Skeleton';
 import { ProductRail } from './ProductRail';
 import { gridCellWidth } from '../../ui/gridColumns';
 import { collectionCount, gridGeometry } from './rules';
@@ -30,8 +30,14 @@ export function Products({ block }: { block: Block }) {
   const over = endsAt !== null && endsAt <= Date.now();
   const hidden = handle === '' || over || count === 0;
   const loaded = useCollectionQuery(hidden ? null : handle, count);
+  const screen = useWindowDimensions().width;
   if (hidden) return null;
-  if (loaded.state === 'loading') return <_Skeleton />;
+  if (loaded.state === 'loading') {
+    if (block.type === 'product_grid') {
+      return <_Skeleton grid={gridPlaceholder(block.i('columns', 2), screen, count)} />;
+    }
+    return <_Skeleton viewAll={endsAt !== null || block.b('viewAll', true)} />;
+  }
   if (loaded.state === 'failed' || loaded.value === undefined || loaded.value.products.length === 0)
     return null;
   const collection = loaded.value;
@@ -57,7 +63,16 @@ export function Products({ block }: { block: Block }) {
   );
 }
 
-/** Every product of a "product_grid", all cells built; the screen width sets columns and shape. */
+/** The rows and columns a grid of `count` products will have on a screen `screen` wide. */
+function gridPlaceholder(configured: number, screen: number, count: number): SkeletonGrid {
+  const { columns } = gridGeometry(configured, screen);
+  return { columns, rows: Math.ceil(count / columns) };
+}
+
+/**
+ * Every product of a "product_grid", all cells built; the screen width sets the columns. Cells
+ * are as tall as their cards: a cell of fixed shape would leave a blank band under each row.
+ */
 function Grid({
   products,
   configured,
@@ -69,12 +84,12 @@ function Grid({
 }) {
   const screen = useWindowDimensions().width;
   const [width, setWidth] = useState(screen);
-  const { columns, ratio } = gridGeometry(configured, screen);
+  const { columns } = gridGeometry(configured, screen);
   const cell = gridCellWidth(width - 32, columns, 12);
   return (
     <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {products.map((p, i) => (
-        <View key={p.id || i} style={{ width: cell, height: cell / ratio }} testID="grid-cell">
+        <View key={p.id || i} style={{ width: cell }} testID="grid-cell">
           <ProductCard product={p} saleColor={saleColor} />
         </View>
       ))}
