@@ -35,10 +35,10 @@ export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
       renderItem={({ item }) => <>{blockView(item.block)}</>}
       contentContainerStyle={styles.content}
       initialNumToRender={8}
-      // Blocks change height as they load or hide themselves. Built well ahead and kept, their
-      // measured heights stay true; a small window left unbuilt blocks to guesswork, and a fast
-      // scroll to the end jumped back when the guesses gave way to real heights.
-      windowSize={21}
+      // Blocks change height as they load or hide themselves; their placeholders are as tall as
+      // what replaces them, and blocks are built four screens ahead and kept, so the heights the
+      // list measured stay true while it scrolls. A wider window builds the whole home at start.
+      windowSize={9}
       removeClippedSubviews={false}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined}
     />

@@ -63,11 +63,6 @@ export function ProductCard({ product, saleColor }: ProductCardProps) {
           ) : (
             <ImageOr uri={image} fit="cover" decodeWidth={600} style={styles.fill} />
           )}
-          {badge !== null && (
-            <View style={[styles.badge, { backgroundColor: badge.bg }]}>
-              <Text style={[styles.badgeText, { color: badge.fg }]}>{badge.text}</Text>
-            </View>
-          )}
         </View>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {product.title}
@@ -75,6 +70,12 @@ export function ProductCard({ product, saleColor }: ProductCardProps) {
         <View style={styles.price}>
           <PriceText price={product.price} compareAt={product.compareAt} size={14} />
         </View>
+        {/* Over the image, but after the texts: its words come in the order of the card's name. */}
+        {badge !== null && (
+          <View style={[styles.badge, { backgroundColor: badge.bg }]}>
+            <Text style={[styles.badgeText, { color: badge.fg }]}>{badge.text}</Text>
+          </View>
+        )}
       </View>
     </TouchableRipple>
   );

@@ -9,6 +9,9 @@ export function HeadedRow({ title, height, children }: { title: string; height: 
       {_heading(title)}
       <ScrollView
         horizontal
+        // Keyboard users reach the row to scroll it; it carries the heading as its name.
+        focusable
+        accessibilityLabel={title || undefined}
         showsHorizontalScrollIndicator={false}
         style={[styles.row, { height }]}
         contentContainerStyle={styles.content}

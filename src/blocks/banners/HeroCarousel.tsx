@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppTheme, withAlpha } from '../../ui/themeFor';
-import { useOpenLink } from '../../shop/useOpenLink';
 import { textOr } from '../../json/read';
 import { I18n } from '../../i18n/I18n';
 import type { Block, BlockItem } from '../../layout/Block';
@@ -74,13 +73,14 @@ export function HeroCarousel({ block }: { block: Block }) {
 
 function Slide({ slide, position }: { slide: BlockItem; position: number }) {
   const { tokens } = useAppTheme();
-  const open = useOpenLink();
   const title = textOr(slide.title, '');
   const subtitle = textOr(slide.subtitle, '');
   const button = textOr(slide.button, '');
   const link = textOr(slide.link, '');
+  // The words on the slide are part of its name, so a voice user can say what they see.
+  const label = [title || 'Banner ' + position, subtitle, button].filter((t) => t !== '').join(', ');
   return (
-    <_Tap link={link} title={title || 'Banner ' + position} style={styles.fill}>
+    <_Tap link={link} title={label} style={styles.fill}>
       <View style={styles.slide}>
         {_image(textOr(slide.image, ''), 'cover', 1200)}
         {(title !== '' || subtitle !== '') && <Scrim />}
@@ -88,15 +88,13 @@ function Slide({ slide, position }: { slide: BlockItem; position: number }) {
           {title !== '' && <Text style={styles.title}>{title}</Text>}
           {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
           {button !== '' && (
-            <Button
-              mode="contained"
-              buttonColor={tokens.accent.css}
-              textColor={tokens.onAccent.css}
-              onPress={() => link !== '' && open(link)}
-              style={styles.button}
+            // Drawn as a button, acted on by the slide around it: one control, not one inside another.
+            <View
+              style={[styles.button, { backgroundColor: tokens.accent.css, borderRadius: tokens.radius }]}
+              testID="slide-button"
             >
-              {button}
-            </Button>
+              <Text style={[styles.buttonText, { color: tokens.onAccent.css }]}>{button}</Text>
+            </View>
           )}
         </View>
       </View>
@@ -110,6 +108,7 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'flex-start' },
   title: { color: '#ffffff', fontSize: 24, fontWeight: '800' },
   subtitle: { color: '#ffffff', fontSize: 15 },
-  button: { marginTop: 8, minWidth: 48, minHeight: 44, justifyContent: 'center' },
+  button: { marginTop: 8, minWidth: 48, minHeight: 44, justifyContent: 'center', paddingHorizontal: 24 },
+  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
   dots: { marginTop: 8 },
 });
