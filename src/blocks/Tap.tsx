@@ -6,8 +6,8 @@ import { useOpenLink } from '../shop/useOpenLink';
 /** Props of `_Tap`. */
 export interface TapProps {
   readonly link: string;
-  /** Accessibility label of the tappable area. */
-  readonly title: string;
+  /** Accessibility label of the tappable area; without one it is named by the texts inside. */
+  readonly title: string | undefined;
   readonly children: ReactNode;
   /** Style of the tappable area, for children that must fill their parent. */
   readonly style?: StyleProp<ViewStyle>;

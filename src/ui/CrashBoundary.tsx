@@ -53,7 +53,7 @@ function CrashView({ onReload }: { onReload: () => void }) {
           name="error-outline"
           size={72}
           color={colors.primary}
-          accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no"
         />
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">

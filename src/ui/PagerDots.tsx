@@ -16,7 +16,7 @@ export function PagerDots({ count, index, activeColor, inactiveColor, style }: P
     <View
       style={[styles.row, style]}
       importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden
     >
       {Array.from({ length: count }, (_, i) => (
         <View

@@ -50,7 +50,7 @@ export function ProductCard({ product, saleColor }: ProductCardProps) {
       accessibilityRole="button"
       accessibilityLabel={productLabel(product)}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
         <View style={[styles.image, { backgroundColor: fill }]}>
           {image === undefined ? (
             <View style={styles.center} testID="card-no-image">

@@ -24,7 +24,7 @@ export function ProductTile({ product }: ProductTileProps) {
       accessibilityRole="button"
       accessibilityLabel={productLabel(product)}
     >
-      <View style={styles.row} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.row} importantForAccessibility="no-hide-descendants" aria-hidden>
         <View style={[styles.image, { borderRadius: tokens.radius, backgroundColor: tokens.surface.css }]}>
           {image === undefined ? (
             <View style={styles.center} testID="tile-no-image">

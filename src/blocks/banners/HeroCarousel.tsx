@@ -77,10 +77,11 @@ function Slide({ slide, position }: { slide: BlockItem; position: number }) {
   const subtitle = textOr(slide.subtitle, '');
   const button = textOr(slide.button, '');
   const link = textOr(slide.link, '');
-  // The words on the slide are part of its name, so a voice user can say what they see.
-  const label = [title || 'Banner ' + position, subtitle, button].filter((t) => t !== '').join(', ');
+  // A slide with words is named by them, as they stand, so a voice user can say what they see;
+  // one without any is "Banner " and its position.
+  const wordless = title === '' && subtitle === '' && button === '';
   return (
-    <_Tap link={link} title={label} style={styles.fill}>
+    <_Tap link={link} title={wordless ? 'Banner ' + position : undefined} style={styles.fill}>
       <View style={styles.slide}>
         {_image(textOr(slide.image, ''), 'cover', 1200)}
         {(title !== '' || subtitle !== '') && <Scrim />}

@@ -124,7 +124,7 @@ export function PreviewStart({ onReady, onScan, lookup }: PreviewStartProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.column}>
-          <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
             <Icon source="cellphone" size={64} color={BRAND.css} />
           </View>
           <Text variant="headlineSmall" style={styles.heading} role="heading">
@@ -194,7 +194,7 @@ export function PreviewStart({ onReady, onScan, lookup }: PreviewStartProps) {
 /** The scan button's icon, hidden from screen readers: the button's text says it all. */
 function ScanIcon({ size, color }: { size: number; color: string }) {
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
       <Icon source="qrcode-scan" size={size} color={color} />
     </View>
   );
