@@ -184,7 +184,7 @@ describe('the demo home', () => {
     await page.getByTestId('hero-pager').waitFor();
     expect(await dotIndex()).toBe(0);
     // The slide fills the pager: its picture and texts are drawn, not squeezed to nothing.
-    const slide = await page.getByRole('button', { name: 'Monsoon rituals', exact: true }).boundingBox();
+    const slide = await page.getByRole('button', { name: /^Monsoon rituals\b/ }).boundingBox();
     expect(slide!.height).toBeGreaterThan(150);
     const started = Date.now();
 
@@ -215,7 +215,7 @@ describe('the demo home', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
     // The second slide comes to rest in the pager and stays there, not only its dot.
     const pager = page.getByTestId('hero-pager');
-    const second = page.getByRole('button', { name: 'Sleep, deeper', exact: true });
+    const second = page.getByRole('button', { name: /^Sleep, deeper\b/ });
     await page.waitForTimeout(1500);
     const [box, slideBox] = [await pager.boundingBox(), await second.boundingBox()];
     expect(Math.abs(slideBox!.x - box!.x)).toBeLessThan(2);
@@ -338,8 +338,8 @@ describe('the demo home', () => {
     });
     const pager = page.getByTestId('hero-pager');
     await pager.waitFor();
-    const first = page.getByRole('button', { name: 'Monsoon rituals', exact: true });
-    const second = page.getByRole('button', { name: 'Sleep, deeper', exact: true });
+    const first = page.getByRole('button', { name: /^Monsoon rituals\b/ });
+    const second = page.getByRole('button', { name: /^Sleep, deeper\b/ });
     const box = (await pager.boundingBox())!;
     // The first slide fills the pager and the second waits to its left, as the dots run.
     expect(Math.abs((await first.boundingBox())!.x - box.x)).toBeLessThan(2);

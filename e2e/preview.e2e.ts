@@ -115,14 +115,14 @@ describe('start links', () => {
     ['is not ready', { shop: 'aura.demo.test' }, undefined],
     ['has a layout that cannot be read', { shop: 'aura.demo.test', storefrontToken: 't' }, '{"screens":{"home":{"not":"a list"}}}'],
   ])('a link to a preview that %s is looked up once and leaves the start screen usable', async (_label, config, layout) => {
-    await admin('previews', { code: 'LOOP22', key: 'd0d0d0d0d0d0d0d0d0', config });
-    if (layout !== undefined) await admin('previews/LOOP22/layout', undefined, layout);
+    await admin('previews', { code: 'KZKZ23', key: 'd0d0d0d0d0d0d0d0d0', config });
+    if (layout !== undefined) await admin('previews/KZKZ23/layout', undefined, layout);
     const { context, page } = await freshPage(journeyBrowser());
-    await page.goto(`${origin()}/p/LOOP22`);
+    await page.goto(`${origin()}/p/KZKZ23`);
     await page.getByTestId('preview-code').waitFor();
     await page.getByTestId('preview-code').fill('ABC');
     await page.waitForTimeout(2000);
-    expect(await lookups('LOOP22')).toBe(1);
+    expect(await lookups('KZKZ23')).toBe(1);
     // What was typed is still there: the screen was not drawn again.
     expect(await page.getByTestId('preview-code').inputValue()).toBe('ABC');
     await context.close();

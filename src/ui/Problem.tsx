@@ -17,7 +17,7 @@ export function Problem({ message, onRetry }: ProblemProps) {
   return (
     <View style={styles.outer}>
       <View style={styles.column}>
-        <MaterialCommunityIcons name="cloud-off-outline" size={40} color={colors.onSurfaceVariant} />
+        <MaterialCommunityIcons name="cloud-off-outline" size={40} color={colors.onSurfaceVariant} aria-hidden />
         <Text style={styles.message}>{message}</Text>
         {onRetry !== undefined && (
           <Button mode="outlined" onPress={onRetry} style={styles.retry}>

@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 /**
  * The glyphs of the Material Icons font that the app names, and no others: the font's whole
@@ -31,9 +32,16 @@ const GLYPHS = {
 /** A glyph name of `MaterialIcons`. */
 export type MaterialIconName = keyof typeof GLYPHS;
 
-/** Material Icons (the font family "material"), limited to the glyphs above. */
-export const MaterialIcons = createIconSet<MaterialIconName, 'material'>(
+const IconSet = createIconSet<MaterialIconName, 'material'>(
   GLYPHS,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
+
+/**
+ * Material Icons (the font family "material"), limited to the glyphs above. An icon is
+ * decoration: the control or text beside it says what it means, so screen readers skip it.
+ */
+export function MaterialIcons(props: ComponentProps<typeof IconSet>) {
+  return <IconSet aria-hidden {...props} />;
+}
