@@ -11,7 +11,7 @@ import {
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { ActivityIndicator, MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../config/AppConfig';
-import { PreviewStart } from '../screens/preview/PreviewStart';
+import { StartScreens } from '../screens/scan/StartScreens';
 import { openPreviewCode, previewCodeOf } from '../config/previewCode';
 import { takeStartLink } from '../config/startLink';
 import { prepareLanguage } from '../i18n/tr';
@@ -20,6 +20,7 @@ import { setWindowTitle } from '../platform/windowTitle';
 import { assembleShop } from './assembleShop';
 import { mark } from '../env/perf';
 import { useServices } from '../platform/services';
+import { paperSettings } from '../ui/paperSettings';
 
 /** What screens below `Boot` can ask of it. */
 export interface BootHandle {
@@ -86,7 +87,7 @@ export function Boot() {
   let body: ReactNode;
   if (loaded === null) body = <LoadingView />;
   else if (loaded.config === null || !loaded.config.ready)
-    body = <PreviewStart key={state.seq} onReady={load} lookup={loaded.lookup} />;
+    body = <StartScreens key={state.seq} onReady={load} lookup={loaded.lookup} />;
   else {
     body = assembleShop({
       config: loaded.config,
@@ -111,7 +112,7 @@ function LoadingView() {
   // The previous shop's or the start screen's title must not linger while loading.
   useEffect(() => setWindowTitle(''), []);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="boot-loading">
         <ActivityIndicator size="large" accessibilityLabel="Loading" />
       </View>

@@ -15,6 +15,7 @@ import { AppProvider } from '../shop/AppProvider';
 import { SHOP_SCREENS } from './shopScreens';
 import { CrashBoundary } from '../ui/CrashBoundary';
 import { useNotifier } from '../state/useNotifier';
+import { paperSettings } from '../ui/paperSettings';
 
 const Stack = createNativeStackNavigator<ShopRoutes>();
 const ROUTES = Object.keys(SHOP_SCREENS) as ShopRoute[];
@@ -46,7 +47,7 @@ export function Shell({
 
   return (
     <AppProvider app={app}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]} {...webDir(rtl)} testID="shell">
           <PreviewFrame
             layoutText={app.config.layoutText}

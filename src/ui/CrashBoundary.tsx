@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 import { analytics } from '../analytics/Analytics';
+import { paperSettings } from './paperSettings';
 
 export const CRASH_TITLE = 'Something went wrong';
 export const CRASH_BODY = 'This screen stopped working. Reload the shop to carry on.';
@@ -47,7 +48,7 @@ export class CrashBoundary extends Component<CrashBoundaryProps, { failed: boole
 function CrashView({ onReload }: { onReload: () => void }) {
   const { colors } = MD3LightTheme;
   return (
-    <PaperProvider theme={MD3LightTheme}>
+    <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
       <View style={[styles.screen, { backgroundColor: colors.background }]} testID="crash-view">
         <MaterialIcons
           name="error-outline"

@@ -28,7 +28,7 @@ export function Testimonials({ block }: { block: Block }) {
           key={i}
           style={[styles.card, { backgroundColor: tokens.surface.css, borderRadius: tokens.radius }]}
         >
-          <View style={styles.stars} accessible accessibilityLabel={`${c.stars} out of 5 stars`}>
+          <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={`${c.stars} out of 5 stars`}>
             {[1, 2, 3, 4, 5].map((n) => (
               <MaterialIcons
                 key={n}

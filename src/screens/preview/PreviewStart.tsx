@@ -7,11 +7,14 @@ import { paperThemeFromSeed } from '../../ui/seedTheme';
 import { Color } from '../../config/hexColor';
 import { codeFieldText, openPreviewCode, previewCodeOf } from '../../config/previewCode';
 import { takeStartLink } from '../../config/startLink';
+import { paperSettings } from '../../ui/paperSettings';
 
 const BRAND = Color.rgb(0x16233a);
+/** The start screen's brand colour, the seed of its theme. */
+export const START_SEED = BRAND;
 export const MSG_ENTER_CODE = 'Enter the 6-character code.';
 
-/** Opens the barcode scan screen and resolves with the scanned text; absent until scanning exists. */
+/** Opens the barcode scan screen and resolves with the scanned text, or null when none was scanned. */
 export type ScanAction = () => Promise<string | null>;
 
 /** Props of `PreviewStart`. */
@@ -117,7 +120,7 @@ export function PreviewStart({ onReady, onScan, lookup }: PreviewStartProps) {
   };
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <ScrollView
         style={{ backgroundColor: theme.colors.background }}
         contentContainerStyle={styles.scroll}
