@@ -3,12 +3,18 @@ import { installBuilder } from './builder/builder';
 import { installFonts } from './fonts';
 import { installYoutubeStills } from './media/youtube';
 import { installOutsidePages } from './pages';
+import { installShopPages } from './shopPages';
+import { installSlots } from './slots';
 import { installStorefront } from './storefront/storefront';
 
 /** Every stand-in host; each installer registers its hosts, admin routes and reset. */
 export function installHosts(sb: Sandbox): void {
   installBuilder(sb);
-  installStorefront(sb);
+  const storefront = installStorefront(sb);
+  // The slot service lives on the shops' own domains, beside their Storefront API.
+  installSlots(sb, storefront);
+  // Checkout, thank-you and password pages, on the same domains.
+  installShopPages(sb, storefront);
   installYoutubeStills(sb);
   installFonts(sb);
   installOutsidePages(sb);

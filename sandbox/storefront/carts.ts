@@ -36,10 +36,20 @@ type LineInput = { merchandiseId?: string; quantity?: number; sellingPlanId?: st
 /** Carts older than this read as gone, as the real API lets carts lapse. */
 const CART_LIFETIME_MS = 10 * 24 * 3600_000;
 
-/** Discount codes of the demo shops; amounts in rupees. */
-const CODES: Record<string, { amount: number; applies: (c: CartState) => boolean }> = {
-  SAVE50: { amount: 50, applies: (c) => c.lines.length > 0 },
-  WELCOME20: { amount: 200, applies: () => false },
+/** A discount code of the demo shops: whether it applies to a cart and what it takes off. */
+interface DemoCode {
+  /** `subtotal` is in the cart's currency; `inr` converts a rupee amount to it. */
+  applies: (c: CartState, subtotal: number, inr: (x: number) => number) => boolean;
+  off: (subtotal: number, inr: (x: number) => number) => number;
+}
+
+/** Discount codes of the demo shops (case-insensitive, as the real API takes them). */
+const CODES: Record<string, DemoCode> = {
+  SAVE50: { applies: (c) => c.lines.length > 0, off: (_s, inr) => inr(50) },
+  // Aura's configured offer.
+  WELCOME10: { applies: (c) => c.lines.length > 0, off: (s) => r2(s * 0.1) },
+  // Recorded on the cart but not applicable below its minimum.
+  WELCOME20: { applies: (_c, s, inr) => s >= inr(5000), off: (s) => r2(s * 0.2) },
 };
 
 /** Gift cards and their balances in rupees. */
@@ -75,6 +85,29 @@ export class CartStore {
     const c = m ? this.carts.get(m[1]) : undefined;
     if (c) c.expired = true;
     return c !== undefined;
+  }
+
+  /**
+   * The checkout of the cart behind a checkout address (its token and key): what the page
+   * lists, and `placeOrder`, which empties the cart and retires it, as a completed cart reads
+   * as gone. Undefined when there is no such live cart.
+   */
+  checkout(
+    token: string,
+    key: string,
+  ): { shopHost: string; lines: { title: string; quantity: number }[]; total: string; placeOrder(): void } | undefined {
+    const c = this.carts.get(token);
+    if (!c || c.key !== key || c.expired || Date.now() - c.createdAt > CART_LIFETIME_MS) return undefined;
+    const cost = (this.view(c).cost ?? {}) as { totalAmount?: { amount: string; currencyCode: string } };
+    return {
+      shopHost: c.shop.host,
+      lines: c.lines.map((l) => ({ title: c.shop.cat.variants.get(l.variantId)?.product.title ?? '', quantity: l.quantity })),
+      total: cost.totalAmount ? `${cost.totalAmount.currencyCode} ${cost.totalAmount.amount}` : '',
+      placeOrder: () => {
+        c.lines = [];
+        c.expired = true;
+      },
+    };
   }
 
   cart(id: unknown, ctx: Ctx): View | null {
@@ -158,7 +191,10 @@ export class CartStore {
         }),
       cartDiscountCodesUpdate: (a, ctx) =>
         existing(a, ctx, (c) => {
-          c.codes = [...new Set(((a.discountCodes as string[]) ?? []).map((d) => d.trim()).filter(Boolean))];
+          // Case-insensitive: a known code comes back as the shop wrote it.
+          const given = ((a.discountCodes as string[]) ?? []).map((d) => d.trim()).filter(Boolean);
+          const named = given.map((d) => (CODES[d.toUpperCase()] ? d.toUpperCase() : d));
+          c.codes = named.filter((d, i) => named.findIndex((x) => x.toUpperCase() === d.toUpperCase()) === i);
           return [];
         }),
       cartGiftCardCodesUpdate: (a, ctx) =>
@@ -238,9 +274,18 @@ export class CartStore {
       return [{ l, hit, unit, off, total: r2(unit * l.quantity - off) }];
     });
     const subtotal = r2(lines.reduce((s, x) => s + x.total, 0));
-    const codes = c.codes.map((code) => ({ code, d: CODES[code.toUpperCase()] }));
+    const codes = c.codes.map((code) => {
+      const d = CODES[code.toUpperCase()];
+      return { code, d, applicable: d !== undefined && d.applies(c, subtotal, m.convert) };
+    });
     let orderOff = 0;
-    for (const x of codes) if (x.d?.applies(c)) orderOff += Math.min(m.convert(x.d.amount), subtotal - orderOff);
+    const allocations: { code: string; off: number }[] = [];
+    for (const x of codes) {
+      if (!x.applicable || !x.d) continue;
+      const off = r2(Math.min(x.d.off(subtotal, m.convert), subtotal - orderOff));
+      orderOff += off;
+      if (off > 0) allocations.push({ code: x.code, off });
+    }
     const afterDiscount = r2(subtotal - orderOff);
     const giftBalance = c.giftCards.reduce((s, g) => s + m.convert(GIFT_CARDS[g] ?? 0), 0);
     const giftUsed = Math.min(giftBalance, afterDiscount);
@@ -255,7 +300,7 @@ export class CartStore {
       note: c.note,
       attributes: c.attributes,
       attribute: (a: Args) => c.attributes.find((x) => x.key === a.key) ?? null,
-      discountCodes: codes.map((x) => ({ code: x.code, applicable: x.d?.applies(c) === true })),
+      discountCodes: codes.map((x) => ({ code: x.code, applicable: x.applicable })),
       appliedGiftCards: c.giftCards.map((g) => ({
         id: `gid://shopify/AppliedGiftCard/${g}`,
         lastCharacters: g.slice(-4),
@@ -273,7 +318,7 @@ export class CartStore {
         totalTaxAmount: null,
         totalDutyAmount: null,
       },
-      discountAllocations: orderOff > 0 ? [{ __typename: 'CartCodeDiscountAllocation', code: 'SAVE50', discountedAmount: money(orderOff), targetType: 'LINE_ITEM' }] : [],
+      discountAllocations: allocations.map((x) => ({ __typename: 'CartCodeDiscountAllocation', code: x.code, discountedAmount: money(x.off), targetType: 'LINE_ITEM' })),
       lines: (a: Args) =>
         connection(lines, a, (x) => ({
           __typename: 'CartLine',

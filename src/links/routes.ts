@@ -16,7 +16,13 @@ export type ShopRoutes = {
   Account: undefined;
   Wishlist: undefined;
   Cart: undefined;
-  Web: { title: string; url: string };
+  /** `checkout`: the key of the checkout waiting for this page's order and its close. */
+  Web: { title: string; url: string; checkout?: string };
+  OrderPlaced: undefined;
+  /** `session`: the key of the caller waiting for the scanned text. */
+  Scan: { session: string };
+  /** A menu item's children, each opening its own link. */
+  Category: { title: string; link: string; items: readonly { title: string; link: string }[] };
 };
 
 /** A route name of the shop's stack. */

@@ -42,4 +42,7 @@ export const SHOP_SCREENS: { readonly [R in ShopRoute]: ComponentType } = {
   Wishlist: lazyScreen(() => import('../screens/wishlist/WishlistScreen').then((m) => m.WishlistScreen)),
   Cart: lazyScreen(() => import('../screens/cart/CartScreen').then((m) => m.CartScreen)),
   Web: lazyScreen(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)),
+  OrderPlaced: lazyScreen(() => import('../screens/checkout/OrderPlacedScreen').then((m) => m.OrderPlacedScreen)),
+  Scan: lazyScreen(() => import('../screens/scan/ScanScreen').then((m) => m.ScanScreen)),
+  Category: lazyScreen(() => import('../screens/categories/CategoryScreen').then((m) => m.CategoryScreen)),
 };
