@@ -17,9 +17,10 @@ import { NetImageImpl } from '../src/platform/netImageImpl';
 import { Shell } from '../src/shell/Shell';
 import { App } from '../src/shop/App';
 import { AppProvider } from '../src/shop/AppProvider';
-import { Store } from '../src/state/Store';
+import { Store, type StoreState } from '../src/state/Store';
 import { themeFor } from '../src/ui/themeFor';
 import type { PersonalLists } from '../src/blocks/products/personalLists';
+import { FakeCarts, type FakeVariant } from './fakes/FakeCarts';
 import { FakeFonts } from './fakes/FakeFonts';
 import { FakeNetImage } from './fakes/FakeNetImage';
 import { MemoryPrefs } from './fakes/MemoryPrefs';
@@ -53,13 +54,22 @@ export function block(type: string, props: JsonObject = {}, id = 'b1'): Block {
 
 type Answer<T> = T | Error | Promise<T>;
 
-/** Test helper: a catalogue that answers the operations the blocks use and records each request. */
+/**
+ * Test helper: a catalogue that answers the operations the blocks use and records each request;
+ * its carts (`carts`) answer the cart operations over `variants` (which the saved-for-later
+ * list also reads).
+ */
 export class FakeCatalogue {
   readonly requests: string[] = [];
   collections = new Map<string, Answer<Collection | undefined>>();
   products = new Map<string, Product>();
   recs = new Map<string, Answer<Product[]>>();
   best: Answer<Product[]> = [];
+  readonly carts = new FakeCarts();
+
+  constructor(variants: readonly FakeVariant[] = []) {
+    for (const v of variants) this.carts.variants.set(v.id, v);
+  }
 
   private answer<T>(a: Answer<T>): Promise<T> {
     return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
@@ -84,32 +94,70 @@ export class FakeCatalogue {
       this.requests.push('popular');
       return this.answer(this.best);
     },
+    variants: (ids: readonly string[]) => {
+      this.requests.push(`variants ${ids.join(',')}`);
+      return Promise.resolve(ids.flatMap((id) => this.variantJson(id)));
+    },
+    ...this.carts.ops,
   } as unknown as CommerceBackend;
+
+  /** A variant object as the `variants` operation answers it; none for an unknown id. */
+  private variantJson(id: string): JsonObject[] {
+    const v = this.carts.variants.get(id);
+    if (v === undefined) return [];
+    return [
+      {
+        id: v.id,
+        title: v.variantTitle ?? 'Default Title',
+        availableForSale: v.stock !== 0,
+        price: { amount: String(v.price), currencyCode: 'INR' },
+        image: null,
+        product: {
+          handle: v.handle,
+          title: v.title,
+          featuredImage: { url: `https://cdn.demo.test/img/${v.handle}.png` },
+        },
+      },
+    ];
+  }
 }
 
 /** Test helper: a `Store` whose saved lists and cart count can be set, notifying like the real one. */
 export class ListStore extends Store {
   private lists: PersonalLists = { recent: [], wishlist: [], bought: [] };
-  private cartCount = 0;
+  private count = 0;
   private readonly watchers = new Set<() => void>();
-  private snap = this.make();
+  private listed = this.compose();
 
   override subscribe = (l: () => void) => {
     this.watchers.add(l);
     return () => this.watchers.delete(l);
   };
-  override getSnapshot = () => this.snap;
+  override getSnapshot = () => this.listed;
+  override get state(): StoreState {
+    return this.listed;
+  }
 
   set(lists: Partial<PersonalLists> & { cartCount?: number }): void {
     const { cartCount, ...rest } = lists;
     this.lists = { ...this.lists, ...rest };
-    if (cartCount !== undefined) this.cartCount = cartCount;
-    this.snap = this.make();
+    if (cartCount !== undefined) this.count = cartCount;
+    this.listed = this.compose();
     for (const w of [...this.watchers]) w();
   }
 
-  private make() {
-    return { cartCount: this.cartCount, returning: false, ...this.lists };
+  private compose(): StoreState {
+    return {
+      cart: null,
+      later: [],
+      searches: [],
+      compare: [],
+      tags: new Set(),
+      slotRequired: false,
+      ...this.lists,
+      cartCount: this.count ?? 0,
+      returning: false,
+    };
   }
 }
 
@@ -132,9 +180,43 @@ const LAYOUT = {
  */
 export function testShop(catalogue = new FakeCatalogue(), home: unknown[] = []) {
   const prefs = new MemoryPrefs();
-  const layout = { ...LAYOUT, screens: { home } };
-  const config = AppConfig.fromText(JSON.stringify({ shop: 'aura.demo.test', layout }));
   const store = new ListStore(catalogue.backend, prefs);
+  return { ...scope(catalogue, { home }, store, prefs, {}), store };
+}
+
+/** What a cart test shop is made of besides its catalogue and the "cart" screen's blocks. */
+export interface CartShopOptions {
+  readonly prefs?: MemoryPrefs;
+  /** Configuration keys besides the shop, e.g. "offer". */
+  readonly config?: Record<string, unknown>;
+  /** HTTP for the slot service; it never answers unless given. */
+  readonly http?: HttpClient;
+}
+
+/**
+ * Test helper: an app scope with the real `Store` over the fake catalogue's carts, the layout
+ * screen "cart" made of `cart` (blocks as JSON), and a wrapper that puts views inside it, on a
+ * stack that also has the product and web screens.
+ */
+export function cartShop(catalogue: FakeCatalogue, cart: unknown[] = [], opts: CartShopOptions = {}) {
+  const prefs = opts.prefs ?? new MemoryPrefs();
+  const offer = opts.config?.offer as { code?: unknown } | undefined;
+  const store = new Store(catalogue.backend, prefs, {
+    offerCode: typeof offer?.code === 'string' ? offer.code : '',
+  });
+  return { ...scope(catalogue, { home: [], cart }, store, prefs, opts.config ?? {}, opts.http), store };
+}
+
+function scope(
+  catalogue: FakeCatalogue,
+  screens: Record<string, unknown[]>,
+  store: Store,
+  prefs: MemoryPrefs,
+  extra: Record<string, unknown>,
+  http?: HttpClient,
+) {
+  const layout = { ...LAYOUT, screens };
+  const config = AppConfig.fromText(JSON.stringify({ shop: 'aura.demo.test', ...extra, layout }));
   const urls = new FakeUrlLauncher();
   const app = new App({
     storefront: catalogue.backend,
@@ -145,29 +227,41 @@ export function testShop(catalogue = new FakeCatalogue(), home: unknown[] = []) 
     fonts: new FakeFonts(),
   });
   const theme = themeFor(app.layout.tokens, 'light');
+  const services = fakeServices({ prefs, urlLauncher: urls, ...(http ? { http } : {}) });
   const Stack = createNativeStackNavigator();
   function Wrap({ children }: { children: ReactNode }) {
     return (
-      <AppProvider app={app}>
-        <PaperProvider theme={theme}>
-          <NetImageImpl.Provider value={FakeNetImage}>
-            <NavigationContainer>
-              <Stack.Navigator>
-                <Stack.Screen name="Main">{() => <View testID="host">{children}</View>}</Stack.Screen>
-                <Stack.Screen name="Product">
-                  {({ route }) => <Text>{'product screen ' + JSON.stringify(route.params)}</Text>}
-                </Stack.Screen>
-                <Stack.Screen name="Collection">
-                  {({ route }) => <Text>{'collection screen ' + JSON.stringify(route.params)}</Text>}
-                </Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-          </NetImageImpl.Provider>
-        </PaperProvider>
-      </AppProvider>
+      <ServicesProvider services={services}>
+        <AppProvider app={app}>
+          <PaperProvider theme={theme}>
+            <NetImageImpl.Provider value={FakeNetImage}>
+              <NavigationContainer>
+                <Stack.Navigator>
+                  <Stack.Screen name="Main">
+                    {() => (
+                      <View testID="host" style={{ flex: 1 }}>
+                        {children}
+                      </View>
+                    )}
+                  </Stack.Screen>
+                  <Stack.Screen name="Product">
+                    {({ route }) => <Text>{'product screen ' + JSON.stringify(route.params)}</Text>}
+                  </Stack.Screen>
+                  <Stack.Screen name="Collection">
+                    {({ route }) => <Text>{'collection screen ' + JSON.stringify(route.params)}</Text>}
+                  </Stack.Screen>
+                  <Stack.Screen name="Web">
+                    {({ route }) => <Text>{'web screen ' + JSON.stringify(route.params)}</Text>}
+                  </Stack.Screen>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </NetImageImpl.Provider>
+          </PaperProvider>
+        </AppProvider>
+      </ServicesProvider>
     );
   }
-  return { app, store, catalogue, urls, theme, Wrap };
+  return { app, catalogue, urls, theme, Wrap, prefs };
 }
 
 /** Test helper: whether the views placed in the test shop drew nothing at all. */

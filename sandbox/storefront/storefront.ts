@@ -61,21 +61,85 @@ interface Hang {
   times: number;
 }
 
+/** A route of the shop's own domain besides the Storefront API (its "/apps/" endpoints, pages). */
+export type ShopRoute = (shop: DemoShop, req: SandboxRequest) => SandboxResponse | undefined | Promise<SandboxResponse | undefined>;
+
+/** A small seeded random source (mulberry32), so a faulty run can be repeated exactly. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * Random faults of the Storefront API: `refuse` is the share of requests answered with an
+ * error before anything is done, `lose` the share whose answer is lost after the server acted.
+ */
+interface Chaos {
+  random: () => number;
+  refuse: number;
+  lose: number;
+}
+
+/** What a lost answer looks like to the app, after the server has done its work. */
+function lostAnswer(random: () => number, full: SandboxResponse): SandboxResponse {
+  if (random() < 0.5) return json(502, '<html><body>Bad gateway</body></html>', { 'content-type': 'text/html' });
+  // A body cut off half way.
+  const text = typeof full.body === 'string' ? full.body : JSON.stringify(full.body ?? {});
+  return { status: 200, headers: full.headers, body: text.slice(0, Math.floor(text.length / 2)) };
+}
+
 /** The Storefront API of the demo shops: validates and runs documents against the real schema. */
 export class StorefrontStandIn {
   readonly carts = new CartStore();
   readonly quirks: Quirks = { searchMixesPages: false };
   private hangs: Hang[] = [];
+  private chaos: Chaos | null = null;
+  private readonly shopRoutes: ShopRoute[] = [];
   private readonly roots = { query: queryRoot(this.carts, this.quirks), mutation: this.carts.mutations() };
 
   reset(): void {
     this.carts.clear();
     this.quirks.searchMixesPages = false;
     this.hangs = [];
+    this.chaos = null;
+  }
+
+  /** Serves more of every demo shop's domain; the first route with an answer wins. */
+  route(r: ShopRoute): void {
+    this.shopRoutes.push(r);
+  }
+
+  /** Random faults on the Storefront API from `seed`; null stops them. */
+  setChaos(c: { seed: number; refuse?: number; lose?: number } | null): void {
+    this.chaos = c === null ? null : { random: seededRandom(c.seed), refuse: c.refuse ?? 0, lose: c.lose ?? 0 };
   }
 
   async handle(shop: DemoShop, req: SandboxRequest): Promise<SandboxResponse | undefined> {
-    if (!/^\/api\/(\d{4}-\d{2}|unstable)\/graphql\.json$/.test(req.path)) return undefined;
+    if (!/^\/api\/(\d{4}-\d{2}|unstable)\/graphql\.json$/.test(req.path)) {
+      for (const r of this.shopRoutes) {
+        const answer = await r(shop, req);
+        if (answer) return answer;
+      }
+      return undefined;
+    }
+    const chaos = this.chaos;
+    if (chaos && chaos.random() < chaos.refuse) {
+      return chaos.random() < 0.5
+        ? json(503, { errors: [{ message: 'Service unavailable', extensions: { code: 'SERVICE_UNAVAILABLE' } }] })
+        : json(429, { errors: [{ message: 'Throttled', extensions: { code: 'THROTTLED' } }] });
+    }
+    const answer = await this.answer(shop, req);
+    if (chaos && answer.status === 200 && chaos.random() < chaos.lose) return lostAnswer(chaos.random, answer);
+    return answer;
+  }
+
+  private async answer(shop: DemoShop, req: SandboxRequest): Promise<SandboxResponse> {
     if (req.method !== 'POST') return json(405, { errors: [{ message: 'Method not allowed' }] });
     if (req.headers['x-shopify-storefront-access-token'] !== shop.token) {
       return json(401, { errors: [{ message: '', extensions: { code: 'UNAUTHORIZED' } }] });
@@ -120,10 +184,18 @@ export class StorefrontStandIn {
     return json(200, out);
   }
 
-  /** Admin routes: "expire" a cart, "quirks", and "hang" (delay documents containing a text). */
+  /**
+   * Admin routes: "expire" a cart, "quirks", "hang" (delay documents containing a text),
+   * "chaos" ({seed, refuse, lose} shares of random faults; {} stops them).
+   */
   admin(req: SandboxRequest, rest: string): SandboxResponse | undefined {
     const body = (bodyJson(req) ?? {}) as Record<string, unknown>;
     if (rest === 'expire') return json(200, { expired: this.carts.expire(String(body.id)) });
+    if (rest === 'chaos') {
+      const on = typeof body.seed === 'number';
+      this.setChaos(on ? { seed: body.seed as number, refuse: Number(body.refuse ?? 0), lose: Number(body.lose ?? 0) } : null);
+      return json(200, { on });
+    }
     if (rest === 'quirks') {
       this.quirks.searchMixesPages = body.searchMixesPages === true;
       return json(200, this.quirks);

@@ -6,7 +6,7 @@ import { unbuiltBackend } from '../commerce/unbuiltBackend';
 import type { CommerceBackend } from '../commerce/Storefront';
 import { Storefront } from '../commerce/shopify/Storefront';
 import type { AppConfig } from '../config/AppConfig';
-import { WrongKindError } from '../json/read';
+import { textOr, WrongKindError } from '../json/read';
 import { PreviewStart } from '../screens/preview/PreviewStart';
 import { I18n } from '../i18n/I18n';
 import { GoogleFonts, type FontService } from '../platform/fonts';
@@ -53,7 +53,7 @@ export function assemble(config: AppConfig, prefs: Prefs, services: Services, fo
       : new Storefront(config, services.http, { country, language });
   I18n.setLang(language);
   I18n.load(config.layout?.translations);
-  const store = new Store(backend, prefs);
+  const store = new Store(backend, prefs, { offerCode: textOr(config.offer?.code) });
   try {
     return {
       app: new App({
@@ -88,7 +88,8 @@ function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, '
   useEffect(() => {
     if (app === null || counted.current) return;
     counted.current = true;
-    // Sign-in restore, the cart load and the link intake join here with their own work.
+    // Sign-in restore goes before the cart load, and the link intake after it, once they are built.
+    void app.store.loadCart();
     analytics.hit('open');
     // The arm belongs to the layout that runs the test: a layout without one counts none.
     analytics.arm = app.inHomeTest ? app.homeArm : null;
@@ -99,6 +100,27 @@ function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, '
     if (app !== null) mark('shop:built');
   }, [app]);
 
+  useEffect(() => {
+    // Read by its literal name so that release bundles leave the hook out.
+    if (app === null || !process.env.EXPO_PUBLIC_DEV_ORIGIN) return;
+    return installTestHook(app);
+  }, [app]);
+
   if (app === null) return <PreviewStart onReady={reload} />;
   return <Shell app={app} onRestart={reload} onDrawn={() => markAfterFrame('shell:drawn')} />;
+}
+
+/** What browser journeys and benchmarks may do to the shop before screens exist for it. */
+interface TestHook {
+  add(variantId: string, quantity: number): Promise<void>;
+}
+
+/** Dev and test builds only: `window.__talvokTest`, taken away with the shop. */
+function installTestHook(app: App): () => void {
+  const g = globalThis as { __talvokTest?: TestHook };
+  const hook: TestHook = { add: (variantId, quantity) => app.store.add(variantId, quantity) };
+  g.__talvokTest = hook;
+  return () => {
+    if (g.__talvokTest === hook) delete g.__talvokTest;
+  };
 }

@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppTab } from '../layout/AppTab';
 import { BlockList } from '../blocks/BlockList';
+import { CartView } from '../screens/cart/CartView';
 import { HomeView } from '../screens/home/HomeView';
 import { useApp } from '../shop/useApp';
 
 const PAGE = 'page:';
 
 /**
- * What a tab shows, by its screen: a page's blocks, the home view, or the screen of that name.
- * Categories, search, cart, wishlist and account come with their own work and are empty until then.
+ * What a tab shows, by its screen: a page's blocks, the home view, the cart, or the screen of
+ * that name. Categories, search, wishlist and account come with their own work and are empty
+ * until then.
  */
 export function TabPage({ tab }: { tab: AppTab }) {
   const app = useApp();
@@ -18,8 +20,15 @@ export function TabPage({ tab }: { tab: AppTab }) {
     return <BlockList blocks={app.layout.pageBlocks(id)} testID={`tab-page-${id}`} />;
   }
   if (tab.screen === 'home') return <HomeView />;
+  if (tab.screen === 'cart') {
+    return (
+      <View style={styles.fill} testID="tab-cart">
+        <CartView />
+      </View>
+    );
+  }
   // "account" and every unknown name show the account screen.
-  const shown = ['categories', 'search', 'cart', 'wishlist'].includes(tab.screen) ? tab.screen : 'account';
+  const shown = ['categories', 'search', 'wishlist'].includes(tab.screen) ? tab.screen : 'account';
   return <View style={styles.fill} testID={`tab-${shown}`} />;
 }
 

@@ -1,7 +1,7 @@
 import type { CommerceBackend } from '../commerce/Storefront';
 import type { AppConfig } from '../config/AppConfig';
 import type { AppTab } from '../layout/AppTab';
-import { NO_AUDIENCE, type Audience } from '../layout/audience';
+import type { Audience } from '../layout/audience';
 import type { Block } from '../layout/Block';
 import { homeArm, homeBlocks, homePopup, inHomeTest, type Random } from '../layout/homeTest';
 import { Layout } from '../layout/Layout';
@@ -9,7 +9,8 @@ import type { Clock } from '../layout/clock';
 import type { FontService } from '../platform/fonts';
 import type { Prefs } from '../platform/prefs';
 import type { UrlLauncher } from '../platform/urlLauncher';
-import type { Store } from '../state/Store';
+import type { ShoppingEvent, Store } from '../state/Store';
+import { analytics } from '../analytics/Analytics';
 import type { QueryClient } from '@tanstack/react-query';
 import { Notifier } from '../state/Notifier';
 import { fetchShared, makeQueryClient } from './queryClient';
@@ -63,6 +64,8 @@ export class App {
     this.random = inputs.random;
     this.queries = inputs.queries ?? makeQueryClient();
     this.layout = Layout.forConfig(inputs.config, inputs.clock);
+    // The wishlist sync joins when the hosted services (and sign-in) are built.
+    this.store.onEvent = (event) => countShoppingEvent(event);
   }
 
   /** The layout's tabs (the five legacy tabs when it lists none). */
@@ -119,10 +122,15 @@ export class App {
     return inHomeTest(this.layout);
   }
 
-  /** What the app knows of the shopper for audiences. Sign-in and tags come with customer accounts. */
+  /** What the app knows of the shopper for audiences. */
   audience(): Audience {
     const s = this.store.getSnapshot();
-    return { ...NO_AUDIENCE, hasCart: s.cartCount >= 1, returning: s.returning };
+    return {
+      hasCart: s.cartCount >= 1,
+      returning: s.returning,
+      signedIn: this.store.auth?.signedIn === true,
+      tags: this.store.tags,
+    };
   }
 
   /** The home blocks this shopper sees now. */
@@ -133,6 +141,33 @@ export class App {
   /** The first popup of the home blocks, or null. */
   homePopup(): Block | null {
     return homePopup({ layout: this.layout, prefs: this.prefs, random: this.random }, this.audience());
+  }
+}
+
+const CURRENCY = /^[A-Z]{3}$/;
+
+/**
+ * Usage counts of a shopping event: "view", "add" and "order", and for an order its rounded
+ * value under "rev:" + the currency code when the currency reads as one.
+ */
+export function countShoppingEvent(
+  event: ShoppingEvent,
+  hit: (key: string, amount?: number) => void = (k, n) => analytics.hit(k, n),
+): void {
+  if (event.viewed !== undefined) hit('view');
+  if (event.cartChanged === true) hit('add');
+  if (event.ordered !== true) return;
+  hit('order');
+  const value = event.orderValue;
+  const currency = event.orderCurrency;
+  if (
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    typeof currency === 'string' &&
+    CURRENCY.test(currency)
+  ) {
+    const amount = Math.round(value);
+    if (amount > 0) hit('rev:' + currency, amount);
   }
 }
 

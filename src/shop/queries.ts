@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useContext, useEffect } from 'react';
 import type { CommerceBackend } from '../commerce/Storefront';
 import type { Collection, Product } from '../commerce/types';
+import type { Json } from '../json/read';
 import { HomeReadyContext } from './homeReady';
 import { boxed, cacheKey, sharedKey, type Boxed } from './queryClient';
 import { useApp } from './useApp';
@@ -62,4 +63,22 @@ export interface ProductsPlan {
 /** The products of a personal block's plan; null plan: none. */
 export function usePlannedProductsQuery(plan: ProductsPlan | null): Loaded<Product[]> {
   return useShared(plan?.key ?? null, (s) => plan!.load(s));
+}
+
+/** Keys of the cart screen's shared loads. */
+export const cartCacheKey = {
+  complementary: (handle: string) => 'rec:COMPLEMENTARY:' + handle,
+  later: (ids: readonly string[]) => 'later:' + ids.join(','),
+} as const;
+
+/** Products that go with a cart's first line; "" handle: none. */
+export function useComplementaryQuery(handle: string): Loaded<Product[]> {
+  return useShared(handle === '' ? null : cartCacheKey.complementary(handle), (s) =>
+    s.recommendations(handle, 'COMPLEMENTARY'),
+  );
+}
+
+/** The variant objects of the saved-for-later list; an empty list: none. */
+export function useSavedVariantsQuery(ids: readonly string[]): Loaded<Json[]> {
+  return useShared(ids.length === 0 ? null : cartCacheKey.later(ids), (s) => s.variants(ids));
 }

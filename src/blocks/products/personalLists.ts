@@ -9,8 +9,8 @@ export interface PersonalLists {
 
 /**
  * What the personal blocks need of the shopping state: a notifier whose lists are `recent`,
- * `wishlist` and `bought`, either on the object itself or on its snapshot. The shell's
- * `Store` satisfies it now (with no lists yet, read as empty) and the full `Store` later.
+ * `wishlist` and `bought`, on its snapshot or on the object itself. `Store` carries them on
+ * both; a source without them reads as empty lists.
  */
 export interface PersonalSource {
   subscribe(listener: () => void): () => void;

@@ -1,0 +1,256 @@
+/**
+ * Cart benchmark (a script, not a test): the web export in headless Chromium against the
+ * in-process sandbox (no faults). A cart of 100 lines is made on the Storefront stand-in and its
+ * id stored before the shop starts; the bench times opening the cart from the top bar's bag to
+ * "cart:drawn" against a bare react-native-web tree of as many DOM nodes as the cart screen
+ * (same bundle, `?bare=N`), median of alternating runs, and counts the Storefront requests the
+ * shop makes from its start until the cart is drawn.
+ *
+ *   npx tsx scripts/bench-cart.ts [--runs 7]
+ *
+ * The export goes to TALVOK_DIST (default .cache/bench-cart) and is skipped when up to date.
+ */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { demoPreviews } from '../sandbox/builder/demo';
+import { startSandbox } from '../sandbox/main';
+import { buildCatalogue } from '../sandbox/storefront/catalogue';
+import { launch } from '../e2e/harness';
+
+const root = join(__dirname, '..');
+const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-cart');
+const CODE = 'BENCHC';
+const SHOP = 'aura.demo.test';
+const TOKEN = 'aura-storefront-token';
+const LINES = 100;
+const VIEWPORT = { width: 412, height: 860 };
+
+function exportWeb(): void {
+  const r = spawnSync('node', [join(root, 'scripts', 'export-web.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TALVOK_DIST: dist },
+  });
+  if (r.status !== 0) throw new Error('The web export failed.');
+}
+
+/** A small home (no Storefront requests of its own) and a cart screen of every cart section but those that load. */
+function benchLayout(): unknown {
+  const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
+  const layout = JSON.parse(aura.layoutText!) as Record<string, unknown>;
+  return {
+    ...layout,
+    settings: {},
+    campaigns: [],
+    screens: {
+      home: [{ id: 'hi', type: 'text', props: { heading: 'Bench home' } }],
+      cart: [
+        { id: 'ship', type: 'free_shipping_bar', props: { threshold: 100000 } },
+        { id: 'lines', type: 'cart_lines' },
+        { id: 'codes', type: 'discount_code' },
+        { id: 'note', type: 'order_note' },
+        { id: 'sum', type: 'cart_summary' },
+      ],
+    },
+  };
+}
+
+async function graphql(origin: string, query: string, variables: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${origin}/_h/${SHOP}/api/2026-10/graphql.json`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-shopify-storefront-access-token': TOKEN },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await res.json()) as { data?: Record<string, unknown>; errors?: unknown };
+  if (!body.data) throw new Error('Storefront refused: ' + JSON.stringify(body.errors));
+  return body.data;
+}
+
+/** A cart of 100 lines of different variants, all for sale without a plan; its id. */
+async function bigCart(origin: string): Promise<string> {
+  const variants = buildCatalogue('aura')
+    .products.filter((p) => !p.requiresPlan)
+    .flatMap((p) => p.variants.filter((v) => v.stock === null || v.stock >= 1).slice(0, 1))
+    .slice(0, LINES)
+    .map((v) => ({ merchandiseId: v.id, quantity: 1 }));
+  if (variants.length < LINES) throw new Error(`Only ${variants.length} variants to add`);
+  const data = await graphql(
+    origin,
+    'mutation($l: [CartLineInput!]!) { cartCreate(input: { lines: $l }) { cart { id totalQuantity } userErrors { message } } }',
+    { l: variants },
+  );
+  const made = data.cartCreate as {
+    cart: { id: string; totalQuantity: number } | null;
+    userErrors: unknown[];
+  };
+  if (!made.cart || made.cart.totalQuantity !== LINES)
+    throw new Error('The cart was not made: ' + JSON.stringify(made.userErrors));
+  return made.cart.id;
+}
+
+async function waitMark(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, {
+    timeout: 30000,
+  });
+  return page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0].startTime, name);
+}
+
+interface CartRun {
+  ms: number;
+  /** The second opening, its code loaded. */
+  again: number;
+  nodes: number;
+  lines: number;
+  requests: number;
+}
+
+/** Opens the bench shop with the big cart's id stored, waits for the cart's load, then opens the cart. */
+async function cartRun(
+  browser: Browser,
+  origin: string,
+  cartId: string,
+  log: () => Promise<number>,
+): Promise<CartRun> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(
+    ([id, arm]) => {
+      localStorage.setItem('prefs:cartId', JSON.stringify(id));
+      localStorage.setItem('prefs:abArm', JSON.stringify(arm));
+    },
+    [cartId, 'A'],
+  );
+  const page = await context.newPage();
+  const before = await log();
+  await page.goto(origin);
+  await page.getByTestId('preview-code').fill(CODE);
+  await page.getByTestId('open-preview').click();
+  await page.getByText('Bench home').waitFor();
+  // The start-up's cart load has answered (the home makes no Storefront request of its own).
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('graphql.json')),
+    null,
+    { timeout: 30000 },
+  );
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    performance.mark('cart:tap');
+    (document.querySelector('[data-testid="top-cart"]') as HTMLElement).click();
+  });
+  const drawn = await waitMark(page, 'cart:drawn');
+  const tap = await waitMark(page, 'cart:tap');
+  const seen = await page.evaluate(() => ({
+    nodes: document.querySelectorAll('[data-testid="screen-cart"] *').length,
+    lines: document.querySelectorAll('[data-testid^="cart-line-"]').length,
+  }));
+  await page.waitForTimeout(300);
+  const requests = (await log()) - before;
+  // Once more, with the screen's code already loaded.
+  await page.getByTestId('screen-cart').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('screen-cart').waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    performance.mark('cart:tap2');
+    (document.querySelector('[data-testid="top-cart"]') as HTMLElement).click();
+  });
+  await page.waitForFunction(() => performance.getEntriesByName('cart:drawn', 'mark').length > 1, null, {
+    timeout: 30000,
+  });
+  const again = await page.evaluate(
+    () =>
+      performance.getEntriesByName('cart:drawn', 'mark')[1].startTime -
+      performance.getEntriesByName('cart:tap2', 'mark')[0].startTime,
+  );
+  await context.close();
+  return { ms: drawn - tap, again, ...seen, requests };
+}
+
+/** Draws the bare tree of `nodes` in a fresh profile: from the bundle's start to its frame. */
+async function bareRun(
+  browser: Browser,
+  origin: string,
+  nodes: number,
+): Promise<{ ms: number; nodes: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(`${origin}/?bare=${nodes}`);
+  const drawn = await waitMark(page, 'bare:drawn');
+  const start = await waitMark(page, 'boot:start');
+  const count = await page.evaluate(() => document.querySelectorAll('#root *').length);
+  await context.close();
+  return { ms: drawn - start, nodes: count };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const range = (rs: { ms: number }[]) => {
+  const ms = rs.map((r) => r.ms);
+  return `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`;
+};
+
+async function main(): Promise<void> {
+  const runsArg = process.argv.indexOf('--runs');
+  const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+  exportWeb();
+  const sb = await startSandbox({ port: 0, distDir: dist });
+  const browser = await launch();
+  try {
+    const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
+    const add = await fetch(`${sb.origin}/_admin/previews`, {
+      method: 'POST',
+      body: JSON.stringify({
+        code: CODE,
+        key: 'bec0c4b0bec0c4b0be',
+        name: 'Bench cart',
+        config: { ...aura.config, offer: undefined },
+        layout: benchLayout(),
+      }),
+    });
+    if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
+    const cartId = await bigCart(sb.origin);
+    // Storefront requests the shop made, as the sandbox logged them.
+    const log = async () => sb.log.filter((r) => r.host === SHOP && r.path.endsWith('/graphql.json')).length;
+
+    const warm = await cartRun(browser, sb.origin, cartId, log);
+    const cart: CartRun[] = [];
+    const bare: { ms: number; nodes: number }[] = [];
+    for (let i = 0; i < runs; i++) {
+      // Alternate which goes first, so drift in the machine's speed hits both alike.
+      if (i % 2 === 0) {
+        cart.push(await cartRun(browser, sb.origin, cartId, log));
+        bare.push(await bareRun(browser, sb.origin, warm.nodes));
+      } else {
+        bare.push(await bareRun(browser, sb.origin, warm.nodes));
+        cart.push(await cartRun(browser, sb.origin, cartId, log));
+      }
+    }
+    const cartMs = median(cart.map((r) => r.ms));
+    const bareMs = median(bare.map((r) => r.ms));
+    const rows: [string, string][] = [
+      ['cart lines (in the cart / built at "cart:drawn")', `${LINES} / ${median(cart.map((r) => r.lines))}`],
+      [
+        'DOM nodes (cart screen / bare tree)',
+        `${median(cart.map((r) => r.nodes))} / ${median(bare.map((r) => r.nodes))}`,
+      ],
+      ['bag pressed → "cart:drawn", median ms (range)', `${cartMs.toFixed(1)} (${range(cart)})`],
+      ['the same, opened again (its code loaded), median ms', median(cart.map((r) => r.again)).toFixed(1)],
+      ['bare tree drawn, median ms (range)', `${bareMs.toFixed(1)} (${range(bare)})`],
+      ['ratio cart / bare', (cartMs / bareMs).toFixed(2)],
+      ['Storefront requests, start to cart drawn (median)', String(median(cart.map((r) => r.requests)))],
+    ];
+    console.log(
+      `\nCart benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+    );
+    const w = Math.max(...rows.map((r) => r[0].length));
+    for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
+  } finally {
+    await browser.close();
+    await sb.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
