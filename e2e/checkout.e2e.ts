@@ -78,19 +78,21 @@ function frameUrl(page: Page): string {
   return frame.url();
 }
 
-/** Scripts the page has loaded so far, by address. */
-async function loadedScripts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
+/** Scripts the page has loaded so far (or before the mark `before`), by address. */
+async function loadedScripts(page: Page, before?: string): Promise<string[]> {
+  return page.evaluate((mark) => {
+    const until = mark ? (performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? Infinity) : Infinity;
+    return performance
       .getEntriesByType('resource')
+      .filter((e) => e.startTime <= until)
       .map((e) => e.name)
-      .filter((n) => /\.js(\?|$)/.test(n)),
-  );
+      .filter((n) => /\.js(\?|$)/.test(n));
+  }, before);
 }
 
-/** Whether any script loaded so far carries `marker`. */
-async function loadedCode(page: Page, marker: string): Promise<boolean> {
-  for (const url of await loadedScripts(page)) {
+/** Whether any script loaded so far (or before the mark `before`) carries `marker`. */
+async function loadedCode(page: Page, marker: string, before?: string): Promise<boolean> {
+  for (const url of await loadedScripts(page, before)) {
     if ((await (await fetch(url)).text()).includes(marker)) return true;
   }
   return false;
@@ -102,9 +104,11 @@ describe('checkout in the web screen', () => {
   test('an order completes in the checkout page; the confirmation follows and the cart is gone', async () => {
     const { context, page } = await shopWithCart();
     await expectAccessible(page, 'the home tab');
-    // Neither the web screen nor the confirmation is loaded before it is opened.
-    expect(await loadedCode(page, 'web-progress')).toBe(false);
-    expect(await loadedCode(page, 'order-placed-mark')).toBe(false);
+    // Neither the web screen nor the confirmation is part of the start: their code comes after
+    // the home is drawn (in the background, so that they open at once).
+    await page.waitForFunction(() => performance.getEntriesByName('home:drawn', 'mark').length > 0);
+    expect(await loadedCode(page, 'web-progress', 'home:drawn')).toBe(false);
+    expect(await loadedCode(page, 'order-placed-mark', 'home:drawn')).toBe(false);
     await openCart(page);
     await page.getByText('Lavender Pillow Mist').first().waitFor();
     await expectAccessible(page, 'the cart screen');

@@ -185,6 +185,30 @@ describe('live preview', () => {
     }
   }
 
+  test('an open shop polls with validators and gets 304s, and still restarts within one poll of a layout edit', async () => {
+    const { context, page } = await freshPage(journeyBrowser());
+    await openShop(page);
+    type Row = { at: number; ifNoneMatch?: string; status?: number };
+    const configRequests = async () =>
+      ((await admin('requests?host=builder.demo.test&path=/config$')) as Row[]).map((r) => r);
+    const opened = (await configRequests()).length;
+    // Four polls: the first carries no validator yet, the rest the ETag of that answer.
+    await page.waitForTimeout(4 * 8000 + 1500);
+    const polls = (await configRequests()).slice(opened);
+    expect(polls.length).toBeGreaterThanOrEqual(3);
+    expect(polls.slice(1).every((p) => p.ifNoneMatch !== undefined && p.status === 304)).toBe(true);
+    // Nothing was read again: no restart came of the polls.
+    expect(await drawnCount(page)).toBe(1);
+
+    const layout = await layoutOf();
+    const n = await drawnCount(page);
+    const editedAt = Date.now();
+    await admin('previews/AURA26/layout', undefined, JSON.stringify({ ...layout, edited: true }));
+    expect(await restarted(page, n, 9500)).toBe(true);
+    expect(Date.now() - editedAt).toBeLessThan(9500);
+    await context.close();
+  });
+
   test('a changed layout in a document the start-up cannot read does not restart the shop', async () => {
     const { context, page } = await freshPage(journeyBrowser());
     await openShop(page);

@@ -12,13 +12,16 @@ import { isDark, uiLanguage } from './appearance';
 import { navigationKey, type ShopRoute, type ShopRoutes } from '../links/routes';
 import { themeFor, type AppTheme, type LoadedFonts } from '../ui/themeFor';
 import { AppProvider } from '../shop/AppProvider';
-import { SHOP_SCREENS } from './shopScreens';
+import { preloadShopScreens, SHOP_SCREENS } from './shopScreens';
 import { CrashBoundary } from '../ui/CrashBoundary';
 import { useNotifier } from '../state/useNotifier';
 import { paperSettings } from '../ui/paperSettings';
 
 const Stack = createNativeStackNavigator<ShopRoutes>();
 const ROUTES = Object.keys(SHOP_SCREENS) as ShopRoute[];
+
+/** How long after the shop's first frame the other screens' code is fetched. */
+const PRELOAD_DELAY_MS = 1500;
 
 /**
  * The root of the shop's interface: theme, language and direction, the live preview frame
@@ -61,7 +64,11 @@ export function Shell({
                 ref={navigationKey}
                 theme={navTheme}
                 documentTitle={{ formatter: () => app.config.name }}
-                onReady={onDrawn}
+                onReady={() => {
+                  onDrawn?.();
+                  // Once the shop is on screen, the other screens' code comes in the background.
+                  setTimeout(preloadShopScreens, PRELOAD_DELAY_MS);
+                }}
               >
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   {ROUTES.map((name) => (

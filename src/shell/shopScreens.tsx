@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { ShopRoute } from '../links/routes';
 import { PageScreen } from '../screens/page/PageScreen';
+import { Problem } from '../ui/Problem';
 import { Gate } from './Gate';
 import { MainScreen } from './MainScreen';
 
@@ -13,19 +14,54 @@ function GatedMain() {
   );
 }
 
+const preloads: (() => Promise<unknown>)[] = [];
+
 /**
- * A screen whose code loads when it is first opened: only the start path's code is parsed at
- * start-up. Until it has loaded, the screen is an empty page in the theme's background.
+ * A screen whose code loads apart from the start path's, so start-up parses only what the first
+ * screen needs. Until its code is in, the screen is an empty page in the theme's background; a
+ * load that fails offers to try again. `preloadShopScreens` fetches every such screen's code
+ * once the shop is on screen, so a screen opened later appears at once.
  */
 function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={<View style={{ flex: 1 }} testID="screen-loading" />}>
-        <Screen />
-      </Suspense>
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const start = (): Promise<ComponentType> => {
+    pending ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        pending = null; // the next open asks again
+        throw e;
+      },
     );
+    return pending;
   };
+  preloads.push(() => start().catch(() => undefined));
+  return function LazyScreen() {
+    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen !== null || failed) return;
+      let shown = true;
+      start().then(
+        (c) => shown && setScreen(() => c),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen, failed]);
+    if (Screen !== null) return <Screen />;
+    if (failed) return <Problem message={SCREEN_FAILED} onRetry={() => setFailed(false)} />;
+    return <View style={{ flex: 1 }} testID="screen-loading" />;
+  };
+}
+
+/** Shown when a screen's code cannot be fetched (no network on the web build). */
+export const SCREEN_FAILED = 'This screen could not be loaded.';
+
+/** Fetches the code of every screen that loads apart; failures wait for the screen's own try. */
+export function preloadShopScreens(): void {
+  for (const p of preloads) void p();
 }
 
 /** The screen of every shop route, in the order the stack registers them; "Main" comes first. */
