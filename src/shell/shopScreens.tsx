@@ -22,7 +22,7 @@ const preloads: (() => Promise<unknown>)[] = [];
  * load that fails offers to try again. `preloadShopScreens` fetches every such screen's code
  * once the shop is on screen, so a screen opened later appears at once.
  */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | null = null;
   let pending: Promise<ComponentType> | null = null;
   const start = (): Promise<ComponentType> => {
