@@ -3,6 +3,7 @@ import { installBuilder } from './builder/builder';
 import { installFonts } from './fonts';
 import { installYoutubeStills } from './media/youtube';
 import { installOutsidePages } from './pages';
+import { installProductServices } from './productServices';
 import { installShopPages } from './shopPages';
 import { installSlots } from './slots';
 import { installStorefront } from './storefront/storefront';
@@ -15,6 +16,8 @@ export function installHosts(sb: Sandbox): void {
   installSlots(sb, storefront);
   // Checkout, thank-you and password pages, on the same domains.
   installShopPages(sb, storefront);
+  // Reviews and back-in-stock alerts, beside them.
+  installProductServices(sb, storefront);
   installYoutubeStills(sb);
   installFonts(sb);
   installOutsidePages(sb);

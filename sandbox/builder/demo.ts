@@ -1,6 +1,6 @@
 /** The demo previews the sandbox serves. Codes use the preview alphabet (no I, L, O, 0, 1). */
 
-import { demoProductBlocks, type DemoBlock } from './demoProductBlocks';
+import { demoProductBlocks, demoProductScreen, type DemoBlock } from './demoProductBlocks';
 
 export interface DemoPreview {
   code: string;
@@ -152,6 +152,7 @@ const auraLayout = {
       { id: 'b-btn', type: 'button', props: { label: 'Shop the ritual', link: 'collection:wellness' } },
       ...armBProductBlocks(),
     ],
+    product: demoProductScreen(),
   },
   pages: [
     {

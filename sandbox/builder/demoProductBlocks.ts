@@ -178,3 +178,43 @@ export function demoProductBlocks(now: number = STARTED): DemoBlock[] {
     },
   ];
 }
+
+/**
+ * Aura's "product" layout screen: the gallery, title and price, the variant picker (chips for
+ * sizes, swatches for colours) with its plans, the buy buttons in the bottom bar, a delivery
+ * check for Bengaluru and Mumbai codes (cash on delivery in Bengaluru), the description,
+ * highlights, a specifications block whose keys ask for the material, care and origin
+ * metafields (the key with a space is left out), the compare button, the reviews (hidden while
+ * the shop runs no review service) and two rails of recommendations.
+ */
+export function demoProductScreen(): DemoBlock[] {
+  return [
+    { id: 'p-gallery', type: 'gallery', props: { aspect: '1:1', fit: 'cover', zoom: true } },
+    { id: 'p-title', type: 'title_price', props: { vendor: true, rating: true, discount: true } },
+    { id: 'p-variants', type: 'variant_picker', props: { style: 'chips', swatches: true } },
+    { id: 'p-buy', type: 'buy_buttons', props: { sticky: true, quantity: true, buyNow: true } },
+    {
+      id: 'p-delivery',
+      type: 'delivery_check',
+      props: {
+        title: 'Check delivery',
+        prefixes: '56, 400',
+        codPrefixes: '560',
+        minDays: 3,
+        maxDays: 6,
+        cod: true,
+      },
+    },
+    { id: 'p-desc', type: 'description', props: { collapsed: false } },
+    { id: 'p-highlights', type: 'highlights', props: { tag: 'highlight:' } },
+    {
+      id: 'p-specs',
+      type: 'specs',
+      props: { namespace: 'custom', keys: 'material, care , dye lot, origin' },
+    },
+    { id: 'p-compare', type: 'compare_button', props: {} },
+    { id: 'p-reviews', type: 'reviews', props: { limit: 3, write: true } },
+    { id: 'p-pairs', type: 'complementary', props: { title: 'Goes well with' } },
+    { id: 'p-related', type: 'related', props: { title: 'You may also like' } },
+  ];
+}

@@ -8,7 +8,17 @@ export function StackBar({ title }: { title: string }) {
   const { topBar } = useAppTheme();
   return (
     <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false}>
-      {navigation.canGoBack() && <Appbar.BackAction onPress={() => navigation.goBack()} color={topBar.content} />}
+      {navigation.canGoBack() && (
+        // Paper's own back arrow is drawn as an unnamed image on the web; this one goes through
+        // the provider's icon, which screen readers skip, and is named "Back" like Paper's.
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => navigation.goBack()}
+          color={topBar.content}
+          accessibilityLabel="Back"
+          testID="back"
+        />
+      )}
       <Appbar.Content title={title} color={topBar.content} />
     </Appbar.Header>
   );

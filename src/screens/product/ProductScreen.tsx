@@ -1,8 +1,8 @@
 import { useRouteParams } from '../../links/routes';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ProductView } from './ProductView';
 
-/** A product's screen. */
+/** A product's screen, opened with its handle and the title to show until it has loaded. */
 export function ProductScreen() {
-  const { title } = useRouteParams<'Product'>();
-  return <PlaceholderScreen title={title} testID="screen-product" />;
+  const { handle, title } = useRouteParams<'Product'>();
+  return <ProductView handle={handle} title={title} />;
 }

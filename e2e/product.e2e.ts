@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { demoPreviews } from '../sandbox/builder/demo';
+import { admin, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
+
+const journeyBrowser = setUpJourneyBrowser();
+
+const CODE = 'PRDCT5';
+const AURA = 'aura.demo.test';
+
+/** Aura's shop with a home of bath products; its "product" screen is the demo's. */
+async function addProductPreview(): Promise<void> {
+  const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
+  const layout = JSON.parse(aura.layoutText!) as {
+    settings: Record<string, unknown>;
+    screens: Record<string, unknown>;
+  };
+  layout.settings.abHome = false;
+  layout.screens.home = [
+    { id: 'bath', type: 'product_grid', props: { collection: 'bath', title: 'Bath', limit: 6, columns: 2 } },
+  ];
+  await admin('previews', {
+    code: CODE,
+    key: 'bd5ebd5ebd5ebd5ebd',
+    name: 'Aura products',
+    config: aura.config,
+    layout,
+  });
+}
+
+/** The total quantity of the server's cart under the id the app stored; 0 without one. */
+async function mainCartQuantity(page: Page): Promise<number> {
+  const raw = await page.evaluate(() => localStorage.getItem('prefs:cartId'));
+  const id = JSON.parse(raw ?? 'null') as string | null;
+  if (id === null) return 0;
+  const res = await fetch(`${origin()}/_h/${AURA}/api/2026-10/graphql.json`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-shopify-storefront-access-token': 'aura-storefront-token',
+    },
+    body: JSON.stringify({ query: 'query($id: ID!) { cart(id: $id) { totalQuantity } }', variables: { id } }),
+  });
+  return ((await res.json()) as { data: { cart: { totalQuantity: number } } }).data.cart.totalQuantity;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Opens the plush waffle robe from the home and waits until it is drawn. */
+async function openRobe(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Plush Waffle Robe/ })
+    .first()
+    .click();
+  await page.getByTestId('screen-product').waitFor();
+  await page.waitForFunction(() => performance.getEntriesByName('product:drawn', 'mark').length === 1);
+}
+
+describe('the product screen', () => {
+  test('colours and sizes, few left, the stepper limit, add to cart, view cart', async () => {
+    await addProductPreview();
+    const { context, page } = await openShopWith(journeyBrowser(), CODE);
+    await openRobe(page);
+    const screen = page.getByTestId('screen-product');
+    await screen.getByTestId('title-price').getByRole('heading', { name: 'Plush Waffle Robe' }).waitFor();
+    // Opens on the first variant for sale, S in White, of which three are left.
+    await screen.getByText('Size: S', { exact: true }).waitFor();
+    await screen.getByText('Colour: White', { exact: true }).waitFor();
+    await screen.getByText('Only 3 left', { exact: true }).waitFor();
+    await screen.getByRole('img', { name: 'Plush Waffle Robe, photo 1 of 3' }).waitFor();
+    // The specifications block asked for the origin metafield with the product.
+    const specs = screen.getByTestId('specs');
+    await specs.getByText('Made in India', { exact: true }).waitFor();
+    // The description starts open.
+    await screen.getByText(/^Plush Waffle Robe is made in small batches/).waitFor();
+    await screen.getByRole('heading', { name: 'Goes well with' }).waitFor();
+    // Mumbai is delivered to, without cash on delivery; the code is kept for the next check.
+    await screen.getByLabel('PIN code', { exact: true }).last().fill('400 001');
+    await button(page, 'Check').click();
+    await screen.getByText(/^Delivery between .+ and .+\. Pay online for this PIN code\.$/).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('prefs:pincode'))).toBe('"400001"');
+    await button(page, 'Add to compare').click();
+    await button(page, 'Added to compare').waitFor();
+    await expectAccessible(page, 'the product screen');
+
+    // S in Sage is sold out: its swatch says so.
+    await button(page, 'Sand').click();
+    await screen.getByText('Colour: Sand', { exact: true }).waitFor();
+    expect(await screen.getByText('Only 3 left', { exact: true }).count()).toBe(0);
+    await button(page, 'M').click();
+    await button(page, 'White').click();
+    await button(page, 'S').click();
+    await screen.getByText('Only 3 left', { exact: true }).waitFor();
+
+    const more = button(page, 'More');
+    await more.click();
+    await more.click();
+    await screen.getByLabel('Quantity 3', { exact: true }).waitFor();
+    expect(await more.isDisabled()).toBe(true);
+
+    await page.getByTestId('add-to-cart').click();
+    await page.getByText('Added to cart', { exact: true }).waitFor();
+    expect(await mainCartQuantity(page)).toBe(3);
+    await button(page, 'View cart').click();
+    const cart = page.getByTestId('screen-cart');
+    await cart.getByText('Plush Waffle Robe').waitFor();
+    await cart.getByLabel('Quantity 3', { exact: true }).waitFor();
+    await expectAccessible(page, 'the cart after view cart');
+    await context.close();
+  });
+
+  test('buy now checks out a cart of its own; a sold-out variant offers an alert', async () => {
+    await addProductPreview();
+    const { context, page } = await openShopWith(journeyBrowser(), CODE);
+    await openRobe(page);
+    await page.getByTestId('add-to-cart').click();
+    await page.getByText('Added to cart', { exact: true }).waitFor();
+    expect(await mainCartQuantity(page)).toBe(1);
+    const mainId = await page.evaluate(() => localStorage.getItem('prefs:cartId'));
+
+    await page.getByTestId('buy-now').click();
+    await page.getByTestId('screen-web').waitFor();
+    await expectAccessible(page, 'the buy-now checkout');
+    // The shopper's cart is the same cart with the same line.
+    expect(await page.evaluate(() => localStorage.getItem('prefs:cartId'))).toBe(mainId);
+    expect(await mainCartQuantity(page)).toBe(1);
+    await page.getByTestId('screen-web').getByRole('button', { name: 'Close', exact: true }).click();
+    const screen = page.getByTestId('screen-product');
+    await page.getByTestId('screen-web').waitFor({ state: 'detached' });
+
+    await button(page, 'Sage, sold out').click();
+    await screen.getByText('Colour: Sage', { exact: true }).waitFor();
+    expect(await button(page, 'Sold out').isDisabled()).toBe(true);
+    await page.getByTestId('notify-me').click();
+    await page.getByText('Tell me when it is back', { exact: true }).waitFor();
+    await expectAccessible(page, 'the back-in-stock dialog');
+    await page.getByLabel('Email or WhatsApp number', { exact: true }).last().fill('  meera@example.in ');
+    await page.getByTestId('notify-send').click();
+    await page.getByText('Done. We will tell you when it is back.', { exact: true }).waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,116 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { tr } from '../../i18n/tr';
+import type { Block } from '../../layout/Block';
+import { useAppTheme, withAlpha } from '../../ui/themeFor';
+import { useProduct } from './productContext';
+import { quantityLimit } from './productRules';
+
+function Bell({ size, color }: { size: number; color: string }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <MaterialCommunityIcons name="bell-outline" size={size} color={color} />
+    </View>
+  );
+}
+
+/**
+ * The "buy_buttons" block's buttons: quantity, "Add to cart" and "Buy now" while the variant
+ * can be bought (or no variant matches), else "Sold out" beside "Notify me".
+ */
+export function BuyButtons({ block }: { block: Block }) {
+  const { detail, variant, quantity, setQuantity, busy, add, buyNow, notify } = useProduct();
+  const { colors, tokens, shapes } = useAppTheme();
+  const corners = { borderRadius: shapes.radius };
+  if (variant !== undefined && !variant.available) {
+    return (
+      <View style={styles.row} testID="buy-buttons">
+        <Button mode="outlined" disabled style={[styles.half, corners]} contentStyle={styles.tall}>
+          {tr('Sold out')}
+        </Button>
+        <Button
+          mode="contained"
+          icon={Bell}
+          onPress={notify}
+          style={[styles.half, corners, styles.gap]}
+          contentStyle={styles.tall}
+          testID="notify-me"
+        >
+          {tr('Notify me')}
+        </Button>
+      </View>
+    );
+  }
+  const limit = quantityLimit(detail, variant);
+  const canBuy = variant !== undefined && variant.available && !busy;
+  return (
+    <View style={styles.row} testID="buy-buttons">
+      {block.b('quantity', true) && (
+        <View style={[styles.stepper, corners, { borderColor: withAlpha(tokens.muted.css, 0.4) }]}>
+          <Tooltip title={tr('Less')}>
+            <IconButton
+              icon="minus"
+              accessibilityLabel={tr('Less')}
+              disabled={quantity < 2}
+              onPress={() => setQuantity(quantity - 1)}
+            />
+          </Tooltip>
+          <Text style={styles.number} accessibilityLabel={'Quantity ' + quantity}>
+            {quantity}
+          </Text>
+          <Tooltip title={tr('More')}>
+            <IconButton
+              icon="plus"
+              accessibilityLabel={tr('More')}
+              disabled={quantity >= limit}
+              onPress={() => setQuantity(quantity + 1)}
+            />
+          </Tooltip>
+        </View>
+      )}
+      <Button
+        mode="outlined"
+        disabled={!canBuy}
+        onPress={add}
+        textColor={colors.primary}
+        labelStyle={styles.bold}
+        style={[
+          styles.grow,
+          corners,
+          block.b('quantity', true) && styles.gap,
+          canBuy && { borderColor: colors.primary },
+        ]}
+        contentStyle={styles.tall}
+        testID="add-to-cart"
+      >
+        {variant === undefined ? 'Unavailable' : 'Add to cart'}
+      </Button>
+      {block.b('buyNow', true) && (
+        <Button
+          mode="contained"
+          disabled={!canBuy}
+          onPress={buyNow}
+          labelStyle={styles.bold}
+          style={[styles.grow, corners, styles.gap]}
+          contentStyle={styles.tall}
+          accessibilityLabel={tr('Buy now')}
+          testID="buy-now"
+        >
+          {busy ? <ActivityIndicator size={20} color={colors.onPrimary} /> : tr('Buy now')}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  number: { fontSize: 16, fontWeight: '600', minWidth: 20, textAlign: 'center' },
+  grow: { flex: 1 },
+  half: { flex: 1 },
+  gap: { marginLeft: 10 },
+  tall: { minHeight: 52 },
+  bold: { fontWeight: 'bold' },
+});

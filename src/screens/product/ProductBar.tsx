@@ -1,0 +1,57 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { View } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
+import { tr } from '../../i18n/tr';
+import { useApp } from '../../shop/useApp';
+import { useStore } from '../../state/useStore';
+import { MaterialIcons } from '../../ui/materialIcons';
+import { useAppTheme } from '../../ui/themeFor';
+
+// Paper draws these glyphs itself; hidden, as the action around each is labelled.
+function Back({ size, color }: { size: number; color: string }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <MaterialCommunityIcons name="arrow-left" size={size} color={color} />
+    </View>
+  );
+}
+function Heart({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="favorite" size={size} color={color} />;
+}
+function HeartOutline({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="favorite-border" size={size} color={color} />;
+}
+
+/** The product screen's bar: back, the title, and the wishlist heart for the handle. */
+export function ProductBar({ handle, title }: { handle: string; title: string }) {
+  const { store } = useApp();
+  const { topBar } = useAppTheme();
+  const navigation = useNavigation();
+  const wished = useStore(store).wishlist.includes(handle);
+  // Shown as written: these two are not translated.
+  const heartLabel = wished ? 'Remove from wishlist' : 'Add to wishlist';
+  return (
+    <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false}>
+      {navigation.canGoBack() && (
+        <Appbar.Action
+          icon={Back}
+          color={topBar.content}
+          accessibilityLabel={tr('Back')}
+          onPress={() => navigation.goBack()}
+        />
+      )}
+      <Appbar.Content title={title} color={topBar.content} titleStyle={{ color: topBar.content }} />
+      <Tooltip title={heartLabel}>
+        <Appbar.Action
+          icon={wished ? Heart : HeartOutline}
+          color={topBar.content}
+          accessibilityLabel={heartLabel}
+          accessibilityState={{ selected: wished }}
+          onPress={() => void store.toggleWish(handle)}
+          testID="wish-heart"
+        />
+      </Tooltip>
+    </Appbar.Header>
+  );
+}

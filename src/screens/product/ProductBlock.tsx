@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import { blockView } from '../../blocks/blockView';
+import type { Block } from '../../layout/Block';
+import { BuyButtons } from './BuyButtons';
+import { CompareButton } from './CompareButton';
+import { DeliveryCheck } from './DeliveryCheck';
+import { Description } from './Description';
+import { Gallery } from './Gallery';
+import { useProduct } from './productContext';
+import { Highlights } from './Highlights';
+import { PurchaseOptions } from './PurchaseOptions';
+import { Recs } from './Recs';
+import { Reviews } from './Reviews';
+import { Specs } from './Specs';
+import { TitlePrice } from './TitlePrice';
+import { VariantPicker } from './VariantPicker';
+
+/**
+ * Product types whose views come with later work (size guide, offers): they draw nothing
+ * until then, as unknown types do.
+ */
+const NOT_YET = new Set(['size_guide', 'offers', 'compare_button', 'reviews']);
+
+/** One block of the product screen; types of other screens go through the general dispatch. */
+export function ProductBlock({ block }: { block: Block }) {
+  const { detail } = useProduct();
+  switch (block.type) {
+    case 'gallery':
+      return <Gallery block={block} />;
+    case 'title_price':
+      return <TitlePrice block={block} />;
+    case 'variant_picker':
+      return (
+        <>
+          <VariantPicker block={block} />
+          <PurchaseOptions />
+        </>
+      );
+    case 'buy_buttons':
+      // Only reached when the buttons scroll with the content.
+      return (
+        <View style={styles.padded}>
+          <BuyButtons block={block} />
+        </View>
+      );
+    case 'description':
+      return <Description block={block} />;
+    case 'specs':
+      return <Specs block={block} />;
+    case 'highlights':
+      return <Highlights block={block} />;
+    case 'compare_button':
+      return <CompareButton />;
+    case 'reviews':
+      return <Reviews block={block} />;
+    case 'delivery_check':
+      return <DeliveryCheck block={block} />;
+    case 'complementary':
+    case 'related':
+      return (
+        <Recs
+          handle={detail.product.handle}
+          title={block.s('title')}
+          intent={block.type === 'related' ? 'RELATED' : 'COMPLEMENTARY'}
+        />
+      );
+    default:
+      return NOT_YET.has(block.type) ? null : <>{blockView(block)}</>;
+  }
+}
+
+const styles = StyleSheet.create({ padded: { padding: 16 } });
