@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { CommerceBackend } from '../src/commerce/Storefront';
-import { Money, Product, type Collection } from '../src/commerce/types';
+import { Money, Product, type Collection, type ListPage, type MenuItem, type SortOption, type Suggestions } from '../src/commerce/types';
 import { AppConfig } from '../src/config/AppConfig';
 import type { JsonObject } from '../src/json/read';
 import { Block } from '../src/layout/Block';
@@ -54,6 +54,20 @@ export function block(type: string, props: JsonObject = {}, id = 'b1'): Block {
 
 type Answer<T> = T | Error | Promise<T>;
 
+/** One list page request as the fake catalogue saw it; `sort` is the option's label. */
+export interface PageAsk {
+  readonly collection: string | null;
+  readonly query: string;
+  readonly cursor: string | undefined;
+  readonly filters: string[];
+  readonly sort: string;
+}
+
+/** Test helper: a list page of `products`; `cursor` given means there is a next page. */
+export function listPage(products: Product[], o: Partial<Omit<ListPage, 'products'>> = {}): ListPage {
+  return { title: '', description: '', image: undefined, cursor: undefined, hasMore: o.cursor !== undefined, total: undefined, filters: [], products, ...o };
+}
+
 /**
  * Test helper: a catalogue that answers the operations the blocks use and records each request;
  * its carts (`carts`) answer the cart operations over `variants` (which the saved-for-later
@@ -66,6 +80,12 @@ export class FakeCatalogue {
   recs = new Map<string, Answer<Product[]>>();
   best: Answer<Product[]> = [];
   readonly carts = new FakeCarts();
+  /** Answers every page of a list (a collection page or, with `collection` null, a search page). */
+  pages: (ask: PageAsk) => Answer<ListPage | undefined> = () => listPage([]);
+  /** The list page requests, in order. */
+  readonly pageAsks: PageAsk[] = [];
+  suggestions: (text: string) => Answer<Suggestions> = () => ({ queries: [], products: [], collections: [] });
+  menus = new Map<string, Answer<MenuItem[]>>();
 
   constructor(variants: readonly FakeVariant[] = []) {
     for (const v of variants) this.carts.variants.set(v.id, v);
@@ -98,8 +118,25 @@ export class FakeCatalogue {
       this.requests.push(`variants ${ids.join(',')}`);
       return Promise.resolve(ids.flatMap((id) => this.variantJson(id)));
     },
+    collectionPage: (handle: string, cursor: string | undefined, filters: readonly string[], sort: SortOption) =>
+      this.page({ collection: handle, query: '', cursor, filters: [...filters], sort: sort.label }),
+    searchPage: (query: string, cursor: string | undefined, filters: readonly string[], sort: SortOption) =>
+      this.page({ collection: null, query, cursor, filters: [...filters], sort: sort.label }),
+    suggest: (text: string) => {
+      this.requests.push(`suggest ${text}`);
+      return this.answer(this.suggestions(text));
+    },
+    menu: (handle: string) => {
+      this.requests.push(`menu ${handle}`);
+      return this.answer(this.menus.get(handle) ?? []);
+    },
     ...this.carts.ops,
   } as unknown as CommerceBackend;
+
+  private page(ask: PageAsk): Promise<ListPage | undefined> {
+    this.pageAsks.push(ask);
+    return this.answer(this.pages(ask));
+  }
 
   /** A variant object as the `variants` operation answers it; none for an unknown id. */
   private variantJson(id: string): JsonObject[] {
@@ -207,6 +244,15 @@ export function cartShop(catalogue: FakeCatalogue, cart: unknown[] = [], opts: C
   return { ...scope(catalogue, { home: [], cart }, store, prefs, opts.config ?? {}, opts.http), store };
 }
 
+/**
+ * Test helper: an app scope with the real `Store` over the fake catalogue, the layout's screens
+ * as given (blocks as JSON by screen name), and the wrapper of `testShop`.
+ */
+export function listShop(catalogue: FakeCatalogue, screens: Record<string, unknown[]> = {}, prefs = new MemoryPrefs()) {
+  const store = new Store(catalogue.backend, prefs);
+  return { ...scope(catalogue, { home: [], ...screens }, store, prefs, {}), store };
+}
+
 function scope(
   catalogue: FakeCatalogue,
   screens: Record<string, unknown[]>,
@@ -250,6 +296,11 @@ function scope(
                   <Stack.Screen name="Collection">
                     {({ route }) => <Text>{'collection screen ' + JSON.stringify(route.params)}</Text>}
                   </Stack.Screen>
+                  {['Scan', 'Category', 'Search'].map((name) => (
+                    <Stack.Screen key={name} name={name}>
+                      {({ route }) => <Text>{`${name.toLowerCase()} screen ` + JSON.stringify(route.params)}</Text>}
+                    </Stack.Screen>
+                  ))}
                   <Stack.Screen name="Web">
                     {({ route }) => <Text>{'web screen ' + JSON.stringify(route.params)}</Text>}
                   </Stack.Screen>

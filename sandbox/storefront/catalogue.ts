@@ -198,7 +198,79 @@ export function buildCatalogue(shop: 'aura' | 'kesar'): DemoCatalogue {
     });
   }
   if (shop === 'aura') addAuraSpecials(products, base);
-  return index(shop, products, kinds);
+  const cat = index(shop, products, kinds);
+  if (shop === 'aura') addLargeCollection(cat, base);
+  return cat;
+}
+
+/** The handle of the collection of `LARGE_SIZE` generated products. */
+export const LARGE_COLLECTION = 'travel-minis';
+export const LARGE_SIZE = 2000;
+
+/**
+ * A collection of 2,000 generated travel sizes, so paged lists and search run at size. Added
+ * after the other collections are made, so best sellers and new arrivals stay as they were;
+ * every one is in stock, so the collection's "Out of stock" filter value counts 0.
+ */
+function addLargeCollection(cat: DemoCatalogue, base: number): void {
+  const r = rng(20260412);
+  const minis: DemoProduct[] = [];
+  for (let i = 0; i < LARGE_SIZE; i++) {
+    const kind = AURA_KINDS[i % AURA_KINDS.length];
+    const round = Math.floor(i / AURA_KINDS.length);
+    const noun = kind.nouns[round % kind.nouns.length];
+    const adjective = kind.adjectives[(round + i) % kind.adjectives.length];
+    const number = String(i + 1).padStart(4, '0');
+    const title = `${adjective} ${noun} Mini ${number}`;
+    const handle = slug(title);
+    const n = cat.products.length + i;
+    const vegan = r() < 0.5;
+    const price = shopPrice(99 + r() * 1900);
+    minis.push({
+      id: `gid://shopify/Product/${base}${String(n + 1).padStart(4, '0')}`,
+      n,
+      handle,
+      title,
+      description: `${title}: the travel size of our ${noun.toLowerCase()}.`,
+      vendor: i % 3 === 0 ? 'Aura Minis' : kind.vendor,
+      productType: `${noun} Mini`,
+      tags: [LARGE_COLLECTION, 'mini', ...(vegan ? ['vegan'] : [])],
+      createdAt: new Date(Date.UTC(2024, 0, 1) + i * 3_600_000).toISOString(),
+      sold: Math.floor(r() * 40),
+      options: [{ name: 'Title', values: [{ name: 'Default Title' }] }],
+      variants: [
+        {
+          id: `gid://shopify/ProductVariant/${base}8${String(i + 1).padStart(5, '0')}`,
+          options: [{ name: 'Title', value: 'Default Title' }],
+          price,
+          compareAt: r() < 0.2 ? shopPrice(price * 1.25) + 1 : undefined,
+          stock: 50,
+        },
+      ],
+      images: [`aura-${handle}`],
+      media: [{ kind: 'IMAGE', image: `aura-${handle}`, alt: title }],
+      metafields: { 'custom.vegan': vegan ? 'true' : 'false' },
+      collection: LARGE_COLLECTION,
+      pairs: [],
+      planGroups: [],
+      requiresPlan: false,
+    });
+  }
+  for (const p of minis) {
+    cat.products.push(p);
+    cat.byHandle.set(p.handle, p);
+    for (const variant of p.variants) cat.variants.set(variant.id, { product: p, variant });
+  }
+  const c: DemoCollection = {
+    id: `gid://shopify/Collection/${base + 100 + cat.collections.length}`,
+    handle: LARGE_COLLECTION,
+    title: 'Travel Minis',
+    description: 'Every favourite in a travel size: 2,000 to choose from.',
+    image: `aura-collection-${LARGE_COLLECTION}`,
+    products: minis,
+  };
+  cat.collections.push(c);
+  cat.collectionByHandle.set(c.handle, c);
 }
 
 /** Hand-made products with fixed values the demo journeys and tests rely on. */

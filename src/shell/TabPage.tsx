@@ -4,13 +4,26 @@ import { BlockList } from '../blocks/BlockList';
 import { CartView } from '../screens/cart/CartView';
 import { HomeView } from '../screens/home/HomeView';
 import { useApp } from '../shop/useApp';
+import { lazyTabView } from './lazyScreen';
+
+const CategoriesTab = lazyTabView(() =>
+  import('../screens/categories/CategoriesScreen').then((m) => m.CategoriesScreen),
+);
+const SearchTab = lazyTabView(() =>
+  import('../screens/search/SearchView').then((m) => {
+    const { SearchView } = m;
+    return function SearchTabView() {
+      return <SearchView initialQuery="" />;
+    };
+  }),
+);
 
 const PAGE = 'page:';
 
 /**
- * What a tab shows, by its screen: a page's blocks, the home view, the cart, or the screen of
- * that name. Categories, search, wishlist and account come with their own work and are empty
- * until then.
+ * What a tab shows, by its screen: a page's blocks, the home view, the cart, categories,
+ * search, or the screen of that name. Wishlist and account come with their own work and are
+ * empty until then.
  */
 export function TabPage({ tab }: { tab: AppTab }) {
   const app = useApp();
@@ -27,8 +40,22 @@ export function TabPage({ tab }: { tab: AppTab }) {
       </View>
     );
   }
+  if (tab.screen === 'categories') {
+    return (
+      <View style={styles.fill} testID="tab-categories">
+        <CategoriesTab />
+      </View>
+    );
+  }
+  if (tab.screen === 'search') {
+    return (
+      <View style={styles.fill} testID="tab-search">
+        <SearchTab />
+      </View>
+    );
+  }
   // "account" and every unknown name show the account screen.
-  const shown = ['categories', 'search', 'wishlist'].includes(tab.screen) ? tab.screen : 'account';
+  const shown = tab.screen === 'wishlist' ? tab.screen : 'account';
   return <View style={styles.fill} testID={`tab-${shown}`} />;
 }
 

@@ -34,7 +34,8 @@ describe('catalogue over HTTP', () => {
     expect(sent()[0].variables).toMatchObject({ q: 'serum', n: 24, a: null, s: 'RELEVANCE', r: false, f: [] });
     expect(page.products.length).toBeGreaterThan(0);
     expect(page.products.every((p) => /serum/i.test(p.title))).toBe(true);
-    expect(page.total).toBe(page.products.length);
+    // The demo shop has more serums than one page holds (its travel minis among them).
+    expect(page.products.length).toBe(Math.min(24, page.total ?? 0));
   });
 
   it('pages on with the cursor it was given', async () => {

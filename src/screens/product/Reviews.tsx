@@ -77,7 +77,7 @@ function ReviewRow({ review }: { review: Review }) {
   return (
     <View style={styles.review}>
       <View style={styles.headRow}>
-        <View style={styles.stars} accessible accessibilityLabel={`${review.rating} stars`}>
+        <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={`${review.rating} stars`}>
           {[0, 1, 2, 3, 4].map((i) => (
             <MaterialIcons key={i} name={i < review.rating ? 'star' : 'star-border'} size={16} color={STAR} />
           ))}

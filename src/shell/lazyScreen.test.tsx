@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { lazyScreen, preloadShopScreens, SCREEN_FAILED } from './shopScreens';
+import { lazyScreen, preloadShopScreens, SCREEN_FAILED } from './lazyScreen';
 
 const Loaded = () => <Text>the screen</Text>;
 

@@ -1,0 +1,398 @@
+/**
+ * Lists benchmark (a script, not a test): the web export in headless Chromium (412×860) against
+ * the in-process sandbox (no faults).
+ *
+ * - Scrolling the 2,000-product collection "travel-minis" to its end, as a fast fling (150 px a
+ *   frame, stopping for 45 frames every 40 frames): JS heap growth and DOM nodes after a forced
+ *   GC, from the first page drawn to the end, against the heap that merely holding the same page
+ *   answers (parsed JSON) takes in the same bundle; frames showing blank cells (the list's
+ *   unbuilt space in view) while moving and once stopped.
+ * - Typing in the search field at 4× CPU throttle, 120 ms between keys: main-thread work per
+ *   keystroke (the renderer's task time over the keystroke's window), against typing in the
+ *   start screen's code field (a Paper field of the same bundle that does nothing else).
+ *
+ * Medians of alternating runs.
+ *
+ *   npx tsx scripts/bench-lists.ts [--runs 3]
+ *
+ * The export goes to TALVOK_DIST when set, else .cache/bench-lists (skipped when up to date).
+ */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { demoPreviews } from '../sandbox/builder/demo';
+import { LARGE_COLLECTION, LARGE_SIZE } from '../sandbox/storefront/catalogue';
+import { startSandbox } from '../sandbox/main';
+import { launch } from '../e2e/harness';
+
+const root = join(__dirname, '..');
+const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-lists');
+const CODE = 'BENCH6';
+const SHOP = 'aura.demo.test';
+const VIEWPORT = { width: 412, height: 860 };
+const STEP_PX = 150;
+const MOVE_FRAMES = 40;
+const STOP_FRAMES = 45;
+const KEY_GAP_MS = 120;
+const SEARCH_TEXT = 'lavender pillow';
+const CODE_TEXT = 'ABCDEF';
+
+const LAYOUT = {
+  tabs: [{ screen: 'home', label: 'Home', icon: 'home' }],
+  screens: {
+    home: [
+      { id: 'minis', type: 'button', props: { label: 'Travel minis', link: `collection:${LARGE_COLLECTION}` } },
+      { id: 'search', type: 'button', props: { label: 'Search', link: 'search:' } },
+    ],
+    collection: [
+      { id: 'bar', type: 'filter_bar', props: {} },
+      { id: 'list', type: 'product_list', props: { columns: 2 } },
+    ],
+    search: [{ id: 'bar', type: 'filter_bar', props: {} }],
+  },
+};
+
+function exportWeb(): void {
+  const r = spawnSync('node', ['scripts/export-web.mjs'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, TALVOK_DIST: dist },
+  });
+  if (r.status !== 0) throw new Error('The web export failed.');
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.querySelectorAll('#root *').length);
+
+async function openShop(browser: Browser, origin: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx names inner functions with a helper the page lacks; functions run in the page need it.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin);
+  await page.getByTestId('preview-code').fill(CODE);
+  await page.getByTestId('open-preview').click();
+  await page.getByTestId('shop-main').waitFor({ timeout: 60000 });
+  return { page, cdp, close: () => context.close() };
+}
+
+type Frames = { moving: { frames: number; blank: number }; stopped: { frames: number; blank: number } };
+
+interface ScrollRun {
+  heapGrowth: number;
+  /** Heap after the list's screen was left, against before it was opened. */
+  leftOver: number;
+  nodesStart: number;
+  nodesEnd: number;
+  down: Frames;
+  up: Frames;
+  products: number;
+  requests: number;
+  seconds: number;
+  pageBodies: string[];
+}
+
+/**
+ * Drives the list in the page, one step a frame (down until its end, or up to the top), and
+ * samples each frame before moving: a frame is blank when the list's unbuilt space (a spacer
+ * without cells) shows in the viewport. Run in the page.
+ */
+function driveList(opts: { step: number; move: number; stop: number }): Promise<{
+  moving: { frames: number; blank: number };
+  stopped: { frames: number; blank: number };
+}> {
+  const el = document.querySelector('[data-testid="list-scroll"]') as HTMLElement;
+  const blankNow = () => {
+    const view = el.getBoundingClientRect();
+    const content = el.firstElementChild;
+    if (content === null) return false;
+    for (const child of Array.from(content.children)) {
+      if (child.childElementCount > 0) continue;
+      const b = child.getBoundingClientRect();
+      if (b.height > 1 && b.bottom > view.top + 1 && b.top < view.bottom - 1) return true;
+    }
+    return false;
+  };
+  return new Promise((resolve) => {
+    const moving = { frames: 0, blank: 0 };
+    const stopped = { frames: 0, blank: 0 };
+    let phase = 0;
+    let idle = 0;
+    const frame = () => {
+      const inStop = phase >= opts.move;
+      const blank = blankNow();
+      // The first half of a stop still shows the fling's last frames: the stop counts from its second half.
+      if (inStop && phase >= opts.move + Math.floor(opts.stop / 2)) {
+        stopped.frames++;
+        if (blank) stopped.blank++;
+      } else if (!inStop) {
+        moving.frames++;
+        if (blank) moving.blank++;
+      }
+      if (!inStop) {
+        const before = el.scrollTop;
+        el.scrollTop = before + opts.step;
+        const loading = document.querySelector('[data-testid="list-more"]') !== null;
+        if (el.scrollTop === before && !loading) idle++;
+        else idle = 0;
+      }
+      phase = (phase + 1) % (opts.move + opts.stop);
+      // At the end (or the top) with nothing loading for two seconds: done.
+      if (idle > 120) resolve({ moving, stopped });
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** The product number of the last cell drawn ("Mini 2000" is the collection's last). Run in the page. */
+function lastDrawn(): number {
+  const cell = [...document.querySelectorAll('[data-testid="list-cell"] [role="button"]')].pop();
+  return Number(/Mini (\d{4})/.exec(cell?.getAttribute('aria-label') ?? '')?.[1] ?? '0');
+}
+
+async function openMinis(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Travel minis', exact: true }).click();
+  await page.getByTestId('list-cell').first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+}
+
+async function scrollRun(browser: Browser, origin: string, log: () => Promise<{ path: string; body: string }[]>): Promise<ScrollRun> {
+  const { page, cdp, close } = await openShop(browser, origin);
+  try {
+    // A first pass to the end and back out, so the code the list runs is compiled before the
+    // measured pass (the heap counts compiled code too), and what leaving frees can be seen.
+    const home = await heapAfterGc(cdp);
+    await openMinis(page);
+    for (let i = 0; i < 400 && (await page.evaluate(lastDrawn)) < LARGE_SIZE; i++) {
+      await page.getByTestId('list-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(60);
+    }
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('product-list').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const leftOver = (await heapAfterGc(cdp)) - home;
+
+    const before = (await log()).length;
+    await openMinis(page);
+    const heapStart = await heapAfterGc(cdp);
+    const nodesStart = await domNodes(page);
+    const started = Date.now();
+    const down = await page.evaluate(driveList, { step: STEP_PX, move: MOVE_FRAMES, stop: STOP_FRAMES });
+    const seconds = (Date.now() - started) / 1000;
+    await page.waitForTimeout(500);
+    const heapEnd = await heapAfterGc(cdp);
+    const nodesEnd = await domNodes(page);
+    const last = await page.evaluate(lastDrawn);
+    // Back up through the whole loaded list: every row there was built once and let go.
+    const up = await page.evaluate(driveList, { step: -STEP_PX, move: MOVE_FRAMES, stop: STOP_FRAMES });
+    const pages = (await log())
+      .slice(before)
+      .filter((r) => r.path.endsWith('/graphql.json') && r.body.includes('collection(handle: $h)') && r.body.includes('filters: $f'));
+    return {
+      heapGrowth: heapEnd - heapStart,
+      leftOver,
+      nodesStart,
+      nodesEnd,
+      down,
+      up,
+      products: last,
+      requests: pages.length,
+      seconds,
+      pageBodies: pages.map((r) => r.body),
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** The yardstick: the heap that holding the same page answers, parsed, takes in the same bundle. */
+async function holdRun(browser: Browser, origin: string, bodies: string[]): Promise<number> {
+  const { page, cdp, close } = await openShop(browser, origin);
+  try {
+    const heapStart = await heapAfterGc(cdp);
+    await page.evaluate(
+      async ({ url, bodies: sent }) => {
+        const held: unknown[] = [];
+        for (const body of sent) {
+          const res = await fetch(url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'x-shopify-storefront-access-token': 'aura-storefront-token' },
+            body,
+          });
+          held.push(JSON.parse(await res.text()));
+        }
+        (globalThis as { __held?: unknown[] }).__held = held;
+      },
+      { url: `/_h/${SHOP}/api/2026-04/graphql.json`, bodies },
+    );
+    return (await heapAfterGc(cdp)) - heapStart;
+  } finally {
+    await close();
+  }
+}
+
+interface Typing {
+  /** Main-thread task time over each keystroke's window, less the same window without typing. */
+  work: number[];
+  /** Of it, the time spent running script. */
+  script: number[];
+  /** Event Timing: from each key to the next frame, for keystrokes of 16 ms or more (the API's floor). */
+  latency: number[];
+  keys: number;
+}
+
+/** Types into the search field or the start screen's code field at 4× throttle, a key every 120 ms. */
+async function typeRun(browser: Browser, origin: string, into: 'search' | 'code'): Promise<Typing> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(origin);
+    if (into === 'search') {
+      await page.getByTestId('preview-code').fill(CODE);
+      await page.getByTestId('open-preview').click();
+      await page.getByTestId('shop-main').waitFor({ timeout: 60000 });
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+    }
+    const field = page.getByTestId(into === 'search' ? 'search-field' : 'preview-code');
+    const text = into === 'search' ? SEARCH_TEXT : CODE_TEXT;
+    await field.waitFor();
+    await field.focus();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const seen: { id: number; duration: number }[] = [];
+      (globalThis as { __keys?: unknown }).__keys = seen;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+          if (e.interactionId) seen.push({ id: e.interactionId, duration: e.duration });
+        }
+      }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    });
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+      return { task: ms('TaskDuration'), script: ms('ScriptDuration') };
+    };
+    const window = async (key: string | null) => {
+      const t0 = await times();
+      if (key !== null) await page.keyboard.type(key);
+      await page.waitForTimeout(KEY_GAP_MS);
+      const t1 = await times();
+      return { task: t1.task - t0.task, script: t1.script - t0.script };
+    };
+    const idle: { task: number; script: number }[] = [];
+    for (let i = 0; i < 5; i++) idle.push(await window(null));
+    const base = { task: median(idle.map((x) => x.task)), script: median(idle.map((x) => x.script)) };
+    const work: number[] = [];
+    const script: number[] = [];
+    for (const ch of text) {
+      const w = await window(ch);
+      work.push(w.task - base.task);
+      script.push(w.script - base.script);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(300);
+    const seen = (await page.evaluate(() => (globalThis as { __keys?: { id: number; duration: number }[] }).__keys ?? [])) as {
+      id: number;
+      duration: number;
+    }[];
+    const byKey = new Map<number, number>();
+    for (const e of seen) byKey.set(e.id, Math.max(byKey.get(e.id) ?? 0, e.duration));
+    return { work, script, latency: [...byKey.values()], keys: text.length };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const runsArg = process.argv.indexOf('--runs');
+  const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+  exportWeb();
+  const sb = await startSandbox({ port: 0, distDir: dist });
+  const browser = await launch();
+  try {
+    const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
+    const add = await fetch(`${sb.origin}/_admin/previews`, {
+      method: 'POST',
+      body: JSON.stringify({ code: CODE, key: 'be0c4b40be0c4b41be', name: 'Bench lists', config: aura.config, layout: LAYOUT }),
+    });
+    if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
+    const log = async () => (await (await fetch(`${sb.origin}/_admin/requests?host=${SHOP}`)).json()) as { path: string; body: string }[];
+
+    const scrolls: ScrollRun[] = [];
+    const held: number[] = [];
+    const search: Typing[] = [];
+    const code: Typing[] = [];
+    for (let i = 0; i < runs; i++) {
+      // Alternate which goes first, so drift in the machine's speed hits both alike.
+      const scroll = await scrollRun(browser, sb.origin, log);
+      scrolls.push(scroll);
+      held.push(await holdRun(browser, sb.origin, scroll.pageBodies));
+      if (i % 2 === 0) {
+        search.push(await typeRun(browser, sb.origin, 'search'));
+        code.push(await typeRun(browser, sb.origin, 'code'));
+      } else {
+        code.push(await typeRun(browser, sb.origin, 'code'));
+        search.push(await typeRun(browser, sb.origin, 'search'));
+      }
+    }
+
+    const growth = median(scrolls.map((s) => s.heapGrowth));
+    const hold = median(held);
+    const frames = (dir: 'down' | 'up', k: 'moving' | 'stopped') =>
+      `${scrolls.reduce((n, s) => n + s[dir][k].blank, 0)} of ${scrolls.reduce((n, s) => n + s[dir][k].frames, 0)}`;
+    const typing = (ts: Typing[]) => {
+      const work = ts.flatMap((t) => t.work);
+      const script = ts.flatMap((t) => t.script);
+      const latency = ts.flatMap((t) => t.latency);
+      const keys = ts.reduce((n, t) => n + t.keys, 0);
+      const lat = latency.length === 0 ? 'none' : `${median(latency).toFixed(0)} / ${Math.max(...latency).toFixed(0)}`;
+      return {
+        work: median(work),
+        text: `${median(work).toFixed(0)} / ${Math.max(...work).toFixed(0)} (script ${median(script).toFixed(0)} / ${Math.max(...script).toFixed(0)}); key to frame ${lat} (${latency.length} of ${keys} keys at 16 ms or more)`,
+      };
+    };
+    const s = typing(search);
+    const c = typing(code);
+    const rows: [string, string][] = [
+      [`products reached / pages asked for (of ${LARGE_SIZE} / ${Math.ceil(LARGE_SIZE / 24)})`, scrolls.map((r) => `${r.products} / ${r.requests}`).join(', ')],
+      ['scroll down to the end, seconds', scrolls.map((r) => r.seconds.toFixed(1)).join(', ')],
+      ['JS heap growth after GC, first page → end, median MB', mb(growth)],
+      ['heap of the same answers merely held (parsed JSON), median MB', mb(hold)],
+      ['ratio list growth / held answers', (growth / hold).toFixed(2)],
+      ['heap left after leaving a scrolled-through list (compiled code included), median MB', mb(median(scrolls.map((r) => r.leftOver)))],
+      ['DOM nodes after GC, first page → end (median)', `${median(scrolls.map((r) => r.nodesStart))} → ${median(scrolls.map((r) => r.nodesEnd))}`],
+      ['frames showing blank cells, flinging down: moving / stopped', `${frames('down', 'moving')} / ${frames('down', 'stopped')}`],
+      ['frames showing blank cells, flinging back up: moving / stopped', `${frames('up', 'moving')} / ${frames('up', 'stopped')}`],
+      ['search field at 4×, ms per key, median / max: main thread', s.text],
+      ['code field at 4× (yardstick), ms per key, median / max: main thread', c.text],
+      ['ratio search / code field (median main-thread work per key)', (s.work / c.work).toFixed(2)],
+    ];
+    console.log(`\nLists benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`);
+    const w = Math.max(...rows.map((r) => r[0].length));
+    for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
+  } finally {
+    await browser.close();
+    await sb.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

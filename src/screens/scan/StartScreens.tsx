@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, useMemo } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { PreviewStart, START_SEED, type PreviewStartProps } from '../preview/PreviewStart';
+import { paperThemeFromSeed } from '../../ui/seedTheme';
+import { awaitScan } from './scanSession';
+
+type StartRoutes = { Start: undefined; Scan: { session: string } };
+
+const Stack = createNativeStackNavigator<StartRoutes>();
+
+// The camera's code loads only when the scanner is first opened.
+const LazyScan = lazy(() => import('./ScanScreen').then((m) => ({ default: m.ScanScreen })));
+
+function ScanRoute() {
+  return (
+    <Suspense fallback={<View style={{ flex: 1 }} testID="screen-loading" />}>
+      <LazyScan />
+    </Suspense>
+  );
+}
+
+/**
+ * The preview start screen on a stack of its own (there is no shop yet), with the scan screen
+ * above it: "Scan QR code" opens the scanner, and the text it closes with goes to the start
+ * screen's link intake.
+ */
+export function StartScreens(props: Omit<PreviewStartProps, 'onScan'>) {
+  const theme = useMemo(() => paperThemeFromSeed(START_SEED, false), []);
+  return (
+    <PaperProvider theme={theme}>
+      {/* The start screen names the window itself. */}
+      <NavigationContainer documentTitle={{ enabled: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start">
+            {({ navigation }) => (
+              <PreviewStart {...props} onScan={() => awaitScan((session) => navigation.navigate('Scan', { session }))} />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="Scan" component={ScanRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}

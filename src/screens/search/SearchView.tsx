@@ -1,0 +1,124 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { analytics } from '../../analytics/Analytics';
+import type { Suggestions } from '../../commerce/types';
+import { useApp } from '../../shop/useApp';
+import { useOpenLink } from '../../shop/useOpenLink';
+import { useStore } from '../../state/useStore';
+import { useAppTheme } from '../../ui/themeFor';
+import { awaitScan } from '../scan/scanSession';
+import { BeforeTyping, trendingWords } from './BeforeTyping';
+import { SearchField, type SearchFieldHandle } from './SearchField';
+import { SuggestFeed } from './suggestFeed';
+import { SuggestionsView } from './SuggestionsView';
+
+// Loaded on its own: collections load the same list (see CollectionScreen).
+const ProductListView = lazy(() => import('../lists/ProductListView').then((m) => ({ default: m.ProductListView })));
+
+/** Props of `SearchView`. */
+export interface SearchViewProps {
+  /** Shown as submitted at once when not blank, without counting as a search. */
+  readonly initialQuery: string;
+}
+
+/**
+ * Where the shopper searches: the field, then recent and trending searches before typing,
+ * suggestions while typing, and the results of the submitted query. Every submit, even of the
+ * same text, starts a fresh result list.
+ */
+export function SearchView({ initialQuery }: SearchViewProps) {
+  const app = useApp();
+  const { colors } = useAppTheme();
+  const { searches } = useStore(app.store);
+  const navigation = useNavigation();
+  const open = useOpenLink();
+  const start = initialQuery.trim();
+  const [text, setText] = useState(initialQuery);
+  const [submitted, setSubmitted] = useState<{ query: string; counter: number } | null>(
+    start.length > 0 ? { query: start, counter: 0 } : null,
+  );
+  const [suggestions, setSuggestions] = useState<Suggestions | null>(null);
+  const field = useRef<SearchFieldHandle>(null);
+  const shown = useRef(true);
+  const [feed] = useState(() => new SuggestFeed((t) => app.storefront.suggest(t), setSuggestions));
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      feed.dispose();
+    };
+  }, [feed]);
+
+  const { layout } = app;
+  const searchBar = layout.first('home', 'search_bar');
+  const scanOn = searchBar === null ? true : searchBar.b('scan', true);
+  const trendingBlock = layout.first('search', 'trending_searches');
+  const trending = trendingBlock === null ? [] : trendingWords(trendingBlock.s('words'));
+
+  const typed = (t: string) => {
+    setText(t);
+    setSubmitted(null);
+    feed.typed(t);
+  };
+
+  const submit = (raw: string) => {
+    const q = raw.trim();
+    if (q.length <= 1) return;
+    setText(raw);
+    field.current?.blur();
+    Keyboard.dismiss();
+    app.store.searched(raw).catch(() => undefined);
+    analytics.hit('search');
+    setSuggestions(null);
+    setSubmitted({ query: q, counter: feed.submitted() });
+  };
+
+  const scan = async () => {
+    const code = await awaitScan((session) => navigation.dispatch(StackActions.push('Scan', { session })));
+    if (shown.current && code !== null && code !== '') submit(code);
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="search">
+      <SearchField
+        value={text}
+        onChangeText={typed}
+        onSubmit={submit}
+        onClear={() => {
+          typed('');
+          field.current?.focus();
+        }}
+        onScan={scanOn ? () => void scan() : null}
+        inputRef={field}
+      />
+      <View style={styles.fill}>
+        {submitted !== null ? (
+          <Suspense fallback={null}>
+            <ProductListView
+              key={`q:${submitted.query}:${submitted.counter}`}
+              collection={null}
+              query={submitted.query}
+              title={submitted.query}
+              screen="search"
+              showBar={false}
+            />
+          </Suspense>
+        ) : suggestions === null ? (
+          <BeforeTyping
+            searches={searches}
+            showRecent={layout.has('search', 'recent_searches')}
+            trendingTitle={trendingBlock?.s('title', 'Trending') ?? 'Trending'}
+            trending={trending}
+            onSubmit={submit}
+            onClearRecent={() => void app.store.clearSearches().catch(() => undefined)}
+          />
+        ) : (
+          <SuggestionsView suggestions={suggestions} onSubmit={submit} onOpen={open} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
