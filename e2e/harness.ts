@@ -131,6 +131,8 @@ export function setUpJourneyBrowser(): () => Browser {
  * each rule and the first nodes it found, so a journey reports what a screen reader user meets.
  */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  // Message bars and sheets fade in: colours read mid-fade fail contrast that the settled screen meets.
+  await page.waitForTimeout(400);
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // Not "label-content-name-mismatch": product cards are named "title, price" as the design
   // says, and the web build lays each text out in its own box with no space between them, so
@@ -138,7 +140,11 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
   const result = await new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = bad.map(
-    (v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join('\n    ')}`,
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes
+        .slice(0, 3)
+        .map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''} ${n.html.slice(0, 200)}`)
+        .join('\n    ')}`,
   );
   if (report.length > 0) throw new Error(`Accessibility on ${screenName}:\n  ${report.join('\n  ')}`);
 }

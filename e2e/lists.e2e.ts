@@ -391,7 +391,8 @@ describe('categories', () => {
   });
 
   test('a menu that fails says so and loads again on "Try again"', async () => {
-    await admin('fault', { host: SHOP, path: 'graphql', status: 500, body: '{}', times: 1 });
+    // Only the menu's request fails: the home and the cart load their own meanwhile.
+    await admin('fault', { host: SHOP, path: 'graphql', bodyIncludes: 'menu(', status: 500, body: '{}', times: 1 });
     const page = await openCategories();
     await page.getByText('Could not load categories.').waitFor();
     await expectAccessible(page, 'the categories failure');

@@ -42,14 +42,14 @@ async function openShop(page: Page, code = 'AURA26'): Promise<void> {
 }
 
 describe('preview start screen', () => {
-  test('first start shows the start screen with its texts; scanning is not offered yet', async () => {
+  test('first start shows the start screen with its texts and offers scanning', async () => {
     const { context, page } = await freshPage(journeyBrowser());
     await page.goto(origin());
     await page.getByTestId('preview-code').waitFor();
     const body = await page.locator('body').innerText();
     for (const t of START_TEXTS) expect(body).toContain(t);
     expect(await page.title()).toBe('Talvok Preview');
-    expect(await page.getByTestId('scan-qr').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('scan-qr').getAttribute('aria-disabled')).not.toBe('true');
     expect(await markTime(page, 'boot:start')).not.toBeNull();
     await expectAccessible(page, 'the start screen');
     await context.close();

@@ -4,6 +4,8 @@ export interface Fault {
   host: string;
   /** Regular expression matched against the path. */
   path: string;
+  /** Only requests whose body holds this text (one GraphQL operation among many). */
+  bodyIncludes?: string;
   status?: number;
   body?: string;
   contentType?: string;
@@ -28,8 +30,13 @@ export class Faults {
   }
 
   /** The first fault matching the request, used up by one if it has a count. */
-  take(host: string, path: string): Fault | undefined {
-    const i = this.list.findIndex((f) => (f.host === '*' || f.host === host) && new RegExp(f.path).test(path));
+  take(host: string, path: string, body = ''): Fault | undefined {
+    const i = this.list.findIndex(
+      (f) =>
+        (f.host === '*' || f.host === host) &&
+        new RegExp(f.path).test(path) &&
+        (f.bodyIncludes === undefined || body.includes(f.bodyIncludes)),
+    );
     if (i < 0) return undefined;
     const f = this.list[i];
     if (f.times !== undefined) {

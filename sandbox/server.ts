@@ -154,7 +154,7 @@ export class Sandbox {
       url: `https://${host}${path}${url.search}`,
       origin: this.origin,
     };
-    const fault = this.faults.take(host, path);
+    const fault = this.faults.take(host, path, body.toString('utf8'));
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) {
       req.socket.destroy();
