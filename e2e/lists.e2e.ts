@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { admin, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
@@ -117,9 +117,16 @@ async function sheetUp(page: Page, testId: 'filter-sheet' | 'sort-sheet'): Promi
   }
 }
 
+// A shop left open would see the next journey's layout through its live preview and load again.
+const open: BrowserContext[] = [];
+afterEach(async () => {
+  for (const c of open.splice(0)) await c.close();
+});
+
 async function shop(layout: object = LAYOUT): Promise<Page> {
   await admin('previews/AURA26/layout', undefined, JSON.stringify(layout));
-  const { page } = await openShopWith(journeyBrowser(), 'AURA26');
+  const { context, page } = await openShopWith(journeyBrowser(), 'AURA26');
+  open.push(context);
   return page;
 }
 

@@ -55,9 +55,17 @@ async function openSearch(page: Page, button = 'Search the shop'): Promise<void>
   await page.getByTestId('search-field').waitFor();
 }
 
+// A shop left open would see the next journey's layout through its live preview and load again.
+const open: BrowserContext[] = [];
+afterEach(async () => {
+  for (const c of open.splice(0)) await c.close();
+});
+
 async function shop(prefs: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page }> {
   await admin('previews/AURA26/layout', undefined, JSON.stringify(LAYOUT));
-  return openShopWith(journeyBrowser(), 'AURA26', { prefs: prefs as Record<string, string> });
+  const opened = await openShopWith(journeyBrowser(), 'AURA26', { prefs: prefs as Record<string, string> });
+  open.push(opened.context);
+  return opened;
 }
 
 /** What the shop's type-ahead answers for `q`, asked directly. */

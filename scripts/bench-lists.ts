@@ -3,17 +3,18 @@
  * the in-process sandbox (no faults).
  *
  * - Scrolling the 2,000-product collection "travel-minis" to its end, as a fast fling (150 px a
- *   frame, stopping for 45 frames every 40 frames): JS heap growth and DOM nodes after a forced
- *   GC, from the first page drawn to the end, against the heap that merely holding the same page
- *   answers (parsed JSON) takes in the same bundle; frames showing blank cells (the list's
- *   unbuilt space in view) while moving and once stopped.
+ *   frame, stopping for 45 frames every 40 frames), after a first pass so the list's code is
+ *   compiled: JS heap growth and DOM nodes after a forced GC, from the first page drawn to the
+ *   end, against the heap that merely holding the same page answers (parsed JSON) takes in the
+ *   same bundle; frames showing blank cells (the list's unbuilt space in view) while moving and
+ *   once stopped, down to the end and back up; the heap left once the list's screen is left.
  * - Typing in the search field at 4× CPU throttle, 120 ms between keys: main-thread work per
  *   keystroke (the renderer's task time over the keystroke's window), against typing in the
  *   start screen's code field (a Paper field of the same bundle that does nothing else).
  *
  * Medians of alternating runs.
  *
- *   npx tsx scripts/bench-lists.ts [--runs 3]
+ *   npx tsx scripts/bench-lists.ts [--runs 3] [--typing]   (--typing: the keystroke figures alone)
  *
  * The export goes to TALVOK_DIST when set, else .cache/bench-lists (skipped when up to date).
  */
@@ -94,6 +95,8 @@ interface ScrollRun {
   heapGrowth: number;
   /** Heap after the list's screen was left, against before it was opened. */
   leftOver: number;
+  /** The same after a second visit: what one visit leaves does not add up. */
+  leftAfterSecond: number;
   nodesStart: number;
   nodesEnd: number;
   down: Frames;
@@ -180,9 +183,12 @@ async function scrollRun(browser: Browser, origin: string, log: () => Promise<{ 
       await page.getByTestId('list-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(60);
     }
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.getByTestId('product-list').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    const back = async () => {
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByTestId('product-list').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+    };
+    await back();
     const leftOver = (await heapAfterGc(cdp)) - home;
 
     const before = (await log()).length;
@@ -198,12 +204,15 @@ async function scrollRun(browser: Browser, origin: string, log: () => Promise<{ 
     const last = await page.evaluate(lastDrawn);
     // Back up through the whole loaded list: every row there was built once and let go.
     const up = await page.evaluate(driveList, { step: -STEP_PX, move: MOVE_FRAMES, stop: STOP_FRAMES });
+    await back();
+    const leftAfterSecond = (await heapAfterGc(cdp)) - home;
     const pages = (await log())
       .slice(before)
       .filter((r) => r.path.endsWith('/graphql.json') && r.body.includes('collection(handle: $h)') && r.body.includes('filters: $f'));
     return {
       heapGrowth: heapEnd - heapStart,
       leftOver,
+      leftAfterSecond,
       nodesStart,
       nodesEnd,
       down,
@@ -322,6 +331,7 @@ async function typeRun(browser: Browser, origin: string, into: 'search' | 'code'
 async function main(): Promise<void> {
   const runsArg = process.argv.indexOf('--runs');
   const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+  const typingOnly = process.argv.includes('--typing');
   exportWeb();
   const sb = await startSandbox({ port: 0, distDir: dist });
   const browser = await launch();
@@ -340,9 +350,11 @@ async function main(): Promise<void> {
     const code: Typing[] = [];
     for (let i = 0; i < runs; i++) {
       // Alternate which goes first, so drift in the machine's speed hits both alike.
-      const scroll = await scrollRun(browser, sb.origin, log);
-      scrolls.push(scroll);
-      held.push(await holdRun(browser, sb.origin, scroll.pageBodies));
+      if (!typingOnly) {
+        const scroll = await scrollRun(browser, sb.origin, log);
+        scrolls.push(scroll);
+        held.push(await holdRun(browser, sb.origin, scroll.pageBodies));
+      }
       if (i % 2 === 0) {
         search.push(await typeRun(browser, sb.origin, 'search'));
         code.push(await typeRun(browser, sb.origin, 'code'));
@@ -369,16 +381,22 @@ async function main(): Promise<void> {
     };
     const s = typing(search);
     const c = typing(code);
-    const rows: [string, string][] = [
+    const listRows: [string, string][] = [
       [`products reached / pages asked for (of ${LARGE_SIZE} / ${Math.ceil(LARGE_SIZE / 24)})`, scrolls.map((r) => `${r.products} / ${r.requests}`).join(', ')],
       ['scroll down to the end, seconds', scrolls.map((r) => r.seconds.toFixed(1)).join(', ')],
-      ['JS heap growth after GC, first page → end, median MB', mb(growth)],
-      ['heap of the same answers merely held (parsed JSON), median MB', mb(hold)],
+      ['JS heap growth after GC, first page → end, median MB (runs)', `${mb(growth)} (${scrolls.map((r) => mb(r.heapGrowth)).join(', ')})`],
+      ['heap of the same answers merely held (parsed JSON), median MB (runs)', `${mb(hold)} (${held.map(mb).join(', ')})`],
       ['ratio list growth / held answers', (growth / hold).toFixed(2)],
-      ['heap left after leaving a scrolled-through list (compiled code included), median MB', mb(median(scrolls.map((r) => r.leftOver)))],
+      [
+        'heap left after leaving the scrolled-through list, after one visit / two (compiled code included), median MB',
+        `${mb(median(scrolls.map((r) => r.leftOver)))} / ${mb(median(scrolls.map((r) => r.leftAfterSecond)))}`,
+      ],
       ['DOM nodes after GC, first page → end (median)', `${median(scrolls.map((r) => r.nodesStart))} → ${median(scrolls.map((r) => r.nodesEnd))}`],
       ['frames showing blank cells, flinging down: moving / stopped', `${frames('down', 'moving')} / ${frames('down', 'stopped')}`],
       ['frames showing blank cells, flinging back up: moving / stopped', `${frames('up', 'moving')} / ${frames('up', 'stopped')}`],
+    ];
+    const rows: [string, string][] = [
+      ...(typingOnly ? [] : listRows),
       ['search field at 4×, ms per key, median / max: main thread', s.text],
       ['code field at 4× (yardstick), ms per key, median / max: main thread', c.text],
       ['ratio search / code field (median main-thread work per key)', (s.work / c.work).toFixed(2)],

@@ -1,17 +1,12 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
 import { useRouteParams } from '../../links/routes';
+import { ProductListView } from './ProductListView';
 
-// Loaded on its own: the search loads the same list, and on the web a module two lazy screens
-// share would be fetched at start-up.
-const ProductListView = lazy(() => import('./ProductListView').then((m) => ({ default: m.ProductListView })));
+// The search loads the list through this module, so on the web both share one chunk: a module
+// two lazily loaded screens shared would be fetched at start-up.
+export { ProductListView } from './ProductListView';
 
 /** A collection's products for the link "collection:"; the bar takes the collection's own title. */
 export function CollectionScreen() {
   const { handle } = useRouteParams<'Collection'>();
-  return (
-    <Suspense fallback={<View style={{ flex: 1 }} testID="screen-loading" />}>
-      <ProductListView collection={handle} title="" screen="collection" showBar />
-    </Suspense>
-  );
+  return <ProductListView collection={handle} title="" screen="collection" showBar />;
 }

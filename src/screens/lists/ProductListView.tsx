@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
@@ -11,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { COLLECTION_SORTS, SEARCH_SORTS, type Product, type SortOption } from '../../commerce/types';
 import { newListScope, useProductList, type ListMeta } from '../../shop/listQueries';
 import { useApp } from '../../shop/useApp';
@@ -19,6 +17,7 @@ import { ImageOr } from '../../ui/ImageOr';
 import { Problem } from '../../ui/Problem';
 import { ProductCard } from '../../ui/ProductCard';
 import { ProductTile } from '../../ui/ProductTile';
+import { StackBar } from '../../ui/StackBar';
 import { useAppTheme } from '../../ui/themeFor';
 import { chipValues, toggled } from './chips';
 import { FilterSheet } from './FilterSheet';
@@ -190,7 +189,7 @@ export function ProductListView({ collection, query = '', title, screen, showBar
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="product-list">
-      {showBar && <TitleBar title={meta.title} />}
+      {showBar && <StackBar title={meta.title} />}
       <FlatList
         // FlatList cannot change its column count in place.
         key={grid.rows ? 'rows' : `grid-${grid.columns}`}
@@ -246,25 +245,6 @@ export function ProductListView({ collection, query = '', title, screen, showBar
       )}
     </View>
   );
-}
-
-/** The list's own top bar: back and the title. */
-function TitleBar({ title }: { title: string }) {
-  const navigation = useNavigation();
-  const { topBar } = useAppTheme();
-  return (
-    <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false}>
-      {navigation.canGoBack() && (
-        <Appbar.Action icon={BackIcon} color={topBar.content} accessibilityLabel="Back" onPress={() => navigation.goBack()} />
-      )}
-      <Appbar.Content title={title} color={topBar.content} />
-    </Appbar.Header>
-  );
-}
-
-// Drawn here rather than by name: Paper's named icons are unlabelled images to screen readers on the web.
-function BackIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
 }
 
 function RowLine() {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
@@ -25,7 +26,7 @@ export function trendingWords(words: string): string[] {
 }
 
 /** The view before typing: recent searches, trending words, or the hint when the shopper has neither. */
-export function BeforeTyping({ searches, showRecent, trendingTitle, trending, onSubmit, onClearRecent }: BeforeTypingProps) {
+export const BeforeTyping = memo(function BeforeTyping({ searches, showRecent, trendingTitle, trending, onSubmit, onClearRecent }: BeforeTypingProps) {
   const { tokens } = useAppTheme();
   const recent = showRecent && searches.length > 0;
   if (!recent && trending.length === 0) {
@@ -81,7 +82,7 @@ export function BeforeTyping({ searches, showRecent, trendingTitle, trending, on
       )}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   hint: { textAlign: 'center', marginTop: 40, paddingHorizontal: 16 },

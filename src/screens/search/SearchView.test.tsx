@@ -25,6 +25,11 @@ function show(o: { screens?: Record<string, unknown[]>; searches?: string[]; ini
 const field = () => screen.getByTestId('search-field');
 const submit = (text: string) => fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
 const hits = () => jest.spyOn(analytics, 'hit').mockImplementation(() => undefined);
+/** Types `text` and lets the quarter-second pause before suggestions pass on the fake clock. */
+async function typeAndPause(text: string): Promise<void> {
+  fireEvent.changeText(field(), text);
+  await act(() => jest.advanceTimersByTimeAsync(250));
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -94,6 +99,9 @@ describe('SearchView submit', () => {
 });
 
 describe('SearchView suggestions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const found: Suggestions = {
     queries: ['oil serum'],
     collections: [{ handle: 'hair-care', title: 'Hair Care' }],
@@ -104,7 +112,7 @@ describe('SearchView suggestions', () => {
     const c = new FakeCatalogue();
     c.suggestions = () => found;
     show({ catalogue: c });
-    fireEvent.changeText(field(), 'oi');
+    await typeAndPause('oi');
     expect(await screen.findByRole('button', { name: 'oil serum' })).toBeTruthy();
     expect(c.requests).toEqual(['suggest oi']);
     fireEvent.press(screen.getByRole('button', { name: 'Hair Care, Collection' }));
@@ -115,7 +123,7 @@ describe('SearchView suggestions', () => {
     const c = new FakeCatalogue();
     c.suggestions = () => found;
     show({ catalogue: c });
-    fireEvent.changeText(field(), 'argan');
+    await typeAndPause('argan');
     fireEvent.press(await screen.findByRole('button', { name: 'argan oil, ₹650' }));
     expect(await screen.findByText(/product screen .*"handle":"argan-oil"/)).toBeTruthy();
   });
@@ -124,13 +132,13 @@ describe('SearchView suggestions', () => {
     const c = new FakeCatalogue();
     c.suggestions = (t) => (t === 'zz' ? { queries: [], products: [], collections: [] } : found);
     show({ catalogue: c });
-    fireEvent.changeText(field(), 'zz');
+    await typeAndPause('zz');
     expect(await screen.findByText('No suggestions. Press search to look anyway.')).toBeTruthy();
-    fireEvent.changeText(field(), 'oil');
+    await typeAndPause('oil');
     fireEvent.press(await screen.findByRole('button', { name: 'oil serum' }));
     await waitFor(() => expect(c.pageAsks.map((a) => a.query)).toEqual(['oil serum']));
     expect(field().props.value).toBe('oil serum');
-    fireEvent.changeText(field(), 'oil serums');
+    await typeAndPause('oil serums');
     expect(screen.queryByTestId('product-list')).toBeNull();
     expect(await screen.findByRole('button', { name: 'oil serum' })).toBeTruthy();
   });

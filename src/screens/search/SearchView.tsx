@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { analytics } from '../../analytics/Analytics';
 import type { Suggestions } from '../../commerce/types';
@@ -13,8 +13,8 @@ import { SearchField, type SearchFieldHandle } from './SearchField';
 import { SuggestFeed } from './suggestFeed';
 import { SuggestionsView } from './SuggestionsView';
 
-// Loaded on its own: collections load the same list (see CollectionScreen).
-const ProductListView = lazy(() => import('../lists/ProductListView').then((m) => ({ default: m.ProductListView })));
+// Through the collection screen's module: the list is in that screen's chunk (see CollectionScreen).
+const ProductListView = lazy(() => import('../lists/CollectionScreen').then((m) => ({ default: m.ProductListView })));
 
 /** Props of `SearchView`. */
 export interface SearchViewProps {
@@ -54,7 +54,7 @@ export function SearchView({ initialQuery }: SearchViewProps) {
   const searchBar = layout.first('home', 'search_bar');
   const scanOn = searchBar === null ? true : searchBar.b('scan', true);
   const trendingBlock = layout.first('search', 'trending_searches');
-  const trending = trendingBlock === null ? [] : trendingWords(trendingBlock.s('words'));
+  const trending = useMemo(() => (trendingBlock === null ? [] : trendingWords(trendingBlock.s('words'))), [trendingBlock]);
 
   const typed = (t: string) => {
     setText(t);
@@ -62,17 +62,22 @@ export function SearchView({ initialQuery }: SearchViewProps) {
     feed.typed(t);
   };
 
-  const submit = (raw: string) => {
-    const q = raw.trim();
-    if (q.length <= 1) return;
-    setText(raw);
-    field.current?.blur();
-    Keyboard.dismiss();
-    app.store.searched(raw).catch(() => undefined);
-    analytics.hit('search');
-    setSuggestions(null);
-    setSubmitted({ query: q, counter: feed.submitted() });
-  };
+  // Stable, so the views under the field are not drawn again on every keystroke.
+  const submit = useCallback(
+    (raw: string) => {
+      const q = raw.trim();
+      if (q.length <= 1) return;
+      setText(raw);
+      field.current?.blur();
+      Keyboard.dismiss();
+      app.store.searched(raw).catch(() => undefined);
+      analytics.hit('search');
+      setSuggestions(null);
+      setSubmitted({ query: q, counter: feed.submitted() });
+    },
+    [app, feed],
+  );
+  const clearRecent = useCallback(() => void app.store.clearSearches().catch(() => undefined), [app]);
 
   const scan = async () => {
     const code = await awaitScan((session) => navigation.dispatch(StackActions.push('Scan', { session })));
@@ -111,7 +116,7 @@ export function SearchView({ initialQuery }: SearchViewProps) {
             trendingTitle={trendingBlock?.s('title', 'Trending') ?? 'Trending'}
             trending={trending}
             onSubmit={submit}
-            onClearRecent={() => void app.store.clearSearches().catch(() => undefined)}
+            onClearRecent={clearRecent}
           />
         ) : (
           <SuggestionsView suggestions={suggestions} onSubmit={submit} onOpen={open} />

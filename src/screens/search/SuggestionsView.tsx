@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { Suggestions } from '../../commerce/types';
@@ -14,7 +15,7 @@ export interface SuggestionsViewProps {
 }
 
 /** The suggestions while typing: phrases that search, collections and products that open. */
-export function SuggestionsView({ suggestions, onSubmit, onOpen }: SuggestionsViewProps) {
+export const SuggestionsView = memo(function SuggestionsView({ suggestions, onSubmit, onOpen }: SuggestionsViewProps) {
   const { tokens } = useAppTheme();
   const { queries, collections, products } = suggestions;
   if (queries.length + collections.length + products.length === 0) {
@@ -78,7 +79,7 @@ export function SuggestionsView({ suggestions, onSubmit, onOpen }: SuggestionsVi
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
