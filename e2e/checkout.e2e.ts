@@ -131,6 +131,9 @@ describe('checkout in the web screen', () => {
     expect(await loadedCode(page, 'order-placed-mark')).toBe(true);
     await expectAccessible(page, 'the order placed screen');
     expect(await storedCartId(page)).toBeNull();
+    // The product bought is remembered for "buy again" and the shopper counts as returning.
+    const bought = await page.evaluate(() => JSON.parse(localStorage.getItem('prefs:bought') ?? '[]') as string[]);
+    expect(bought).toContain('lavender-pillow-mist');
     // The shop has emptied and retired the cart: its checkout is gone.
     expect((await fetch(checkoutUrl)).status).toBe(404);
     await page.getByRole('button', { name: 'Continue shopping' }).click();

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppTab } from '../layout/AppTab';
 import { BlockList } from '../blocks/BlockList';
-import { CartView } from '../screens/cart/CartView';
 import { HomeView } from '../screens/home/HomeView';
 import { useApp } from '../shop/useApp';
 import { lazyTabView } from './lazyScreen';
 
+const CartTab = lazyTabView(() => import('../screens/cart/CartView').then((m) => m.CartView));
 const CategoriesTab = lazyTabView(() =>
   import('../screens/categories/CategoriesScreen').then((m) => m.CategoriesScreen),
 );
@@ -36,7 +36,7 @@ export function TabPage({ tab }: { tab: AppTab }) {
   if (tab.screen === 'cart') {
     return (
       <View style={styles.fill} testID="tab-cart">
-        <CartView />
+        <CartTab />
       </View>
     );
   }

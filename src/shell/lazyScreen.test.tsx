@@ -1,9 +1,47 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { lazyScreen, preloadShopScreens, SCREEN_FAILED } from './lazyScreen';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ShownContext } from '../ui/useShown';
+import { lazyScreen, lazyTabView, preloadShopScreens, SCREEN_FAILED } from './lazyScreen';
 
 const Loaded = () => <Text>the screen</Text>;
+
+// First in the file: the background fetch, once started, stays started for the process.
+describe('tab views whose code loads apart', () => {
+  const Stack = createNativeStackNavigator();
+  function inTab(View: React.ComponentType, shown: boolean) {
+    return (
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Main">
+            {() => (
+              <ShownContext.Provider value={shown}>
+                <View />
+              </ShownContext.Provider>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  test('a hidden tab waits for the background fetch; the shown tab loads at once', async () => {
+    const hiddenLoad = jest.fn(() => Promise.resolve(Loaded));
+    const Hidden = lazyTabView(hiddenLoad);
+    const shownLoad = jest.fn(() => Promise.resolve(() => <Text>shown tab</Text>));
+    const Shown = lazyTabView(shownLoad);
+    render(inTab(Shown, true));
+    expect(await screen.findByText('shown tab')).toBeTruthy();
+    screen.unmount();
+    render(inTab(Hidden, false));
+    await act(async () => undefined);
+    expect(hiddenLoad).not.toHaveBeenCalled();
+    await act(async () => preloadShopScreens());
+    expect(await screen.findByText('the screen')).toBeTruthy();
+  });
+});
 
 describe('screens whose code loads apart', () => {
   test('a load that fails offers to try again, and the next try shows the screen', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Problem } from '../ui/Problem';
+import { useShown } from '../ui/useShown';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -59,20 +60,27 @@ export function preloadShopScreens(): void {
 
 /**
  * A tab view whose code loads apart. Tab views are all built at start, so this one waits for the
- * background fetch after the shop's first frame rather than joining the start path's requests.
+ * background fetch after the shop's first frame rather than joining the start path's requests,
+ * unless its tab is the one shown.
  */
 export function lazyTabView(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazyScreen(load);
   return function LazyTabView() {
-    const [go, setGo] = useState(backgroundStarted);
+    const shown = useShown();
+    const [go, setGo] = useState(backgroundStarted || shown);
     useEffect(() => {
       if (go) return;
+      // The shopper picked this tab: its code is wanted now.
+      if (shown) {
+        setGo(true);
+        return;
+      }
       const w = () => setGo(true);
       waiting.add(w);
       return () => {
         waiting.delete(w);
       };
-    }, [go]);
+    }, [go, shown]);
     return go ? <Screen /> : <View style={{ flex: 1 }} testID="screen-loading" />;
   };
 }
