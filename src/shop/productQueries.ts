@@ -1,7 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ProductDetail } from '../commerce/detail';
-import type { RecommendationIntent } from '../commerce/Storefront';
-import type { Product } from '../commerce/types';
 import { boxed, sharedKey, type Boxed } from './queryClient';
 import { useApp } from './useApp';
 
@@ -37,26 +35,6 @@ export function useProductDetailQuery(
   else if (data !== undefined) load = { state: 'missing' };
   else load = { state: 'failed' };
   return { load, retry: () => void query.refetch() };
-}
-
-/** The cache key of a product's recommendations; the cart's complementary load uses the same. */
-export const recsKey = (intent: RecommendationIntent, handle: string) => `rec:${intent}:${handle}`;
-
-/**
- * A product's recommendations for the intent, shared with every view that asks under the same
- * key for the life of the shop; null while loading and after a failure (which is not kept).
- */
-export function useRecommendationsQuery(
-  handle: string,
-  intent: RecommendationIntent,
-): readonly Product[] | null {
-  const app = useApp();
-  const query = useQuery({
-    queryKey: sharedKey(recsKey(intent, handle)),
-    queryFn: () => boxed(() => app.storefront.recommendations(handle, intent)),
-  });
-  const data = query.data as Boxed<Product[]> | undefined;
-  return data === undefined ? null : data.value;
 }
 
 /**

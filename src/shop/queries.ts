@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useEffect } from 'react';
-import type { CommerceBackend } from '../commerce/Storefront';
+import type { CommerceBackend, RecommendationIntent } from '../commerce/Storefront';
 import type { Collection, Product } from '../commerce/types';
 import type { Json } from '../json/read';
 import { HomeReadyContext } from './homeReady';
@@ -65,17 +65,23 @@ export function usePlannedProductsQuery(plan: ProductsPlan | null): Loaded<Produ
   return useShared(plan?.key ?? null, (s) => plan!.load(s));
 }
 
+/** The key of a product's recommendations for an intent, shared by the product and cart screens. */
+export const recsKey = (intent: RecommendationIntent, handle: string) => `rec:${intent}:${handle}`;
+
 /** Keys of the cart screen's shared loads. */
 export const cartCacheKey = {
-  complementary: (handle: string) => 'rec:COMPLEMENTARY:' + handle,
+  complementary: (handle: string) => recsKey('COMPLEMENTARY', handle),
   later: (ids: readonly string[]) => 'later:' + ids.join(','),
 } as const;
 
+/** A product's recommendations for the intent; "" handle: none. */
+export function useRecommendationsQuery(handle: string, intent: RecommendationIntent): Loaded<Product[]> {
+  return useShared(handle === '' ? null : recsKey(intent, handle), (s) => s.recommendations(handle, intent));
+}
+
 /** Products that go with a cart's first line; "" handle: none. */
 export function useComplementaryQuery(handle: string): Loaded<Product[]> {
-  return useShared(handle === '' ? null : cartCacheKey.complementary(handle), (s) =>
-    s.recommendations(handle, 'COMPLEMENTARY'),
-  );
+  return useRecommendationsQuery(handle, 'COMPLEMENTARY');
 }
 
 /** The variant objects of the saved-for-later list; an empty list: none. */

@@ -1,9 +1,9 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { Cart } from '../../commerce/cart';
 import type { Block } from '../../layout/Block';
 import { useComplementaryQuery } from '../../shop/queries';
-import { ProductCard } from '../../ui/ProductCard';
+import { ProductRail } from '../../blocks/products/ProductRail';
 import { useAppTheme } from '../../ui/themeFor';
 
 const MAX = 10;
@@ -22,19 +22,7 @@ export function CartRecommendations({ block, cart }: { block: Block; cart: Cart 
       <Text style={styles.title} accessibilityRole="header">
         {block.s('title', 'You might also need')}
       </Text>
-      <FlatList
-        horizontal
-        data={products}
-        keyExtractor={(p) => p.handle}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.rail}
-        renderItem={({ item }) => (
-          <View style={styles.card}>
-            <ProductCard product={item} saleColor={tokens.accent} />
-          </View>
-        )}
-        style={styles.list}
-      />
+      <ProductRail products={products} saleColor={tokens.accent} />
     </View>
   );
 }
@@ -42,7 +30,4 @@ export function CartRecommendations({ block, cart }: { block: Block; cart: Cart 
 const styles = StyleSheet.create({
   box: { marginTop: 12 },
   title: { fontSize: 17, fontWeight: 'bold', marginHorizontal: 16, marginBottom: 8 },
-  list: { height: 270 },
-  rail: { paddingHorizontal: 16, columnGap: 12 },
-  card: { width: 140 },
 });
