@@ -12,11 +12,12 @@
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { demoPreviews } from '../sandbox/builder/demo';
 import { startSandbox } from '../sandbox/main';
 import { buildCatalogue } from '../sandbox/storefront/catalogue';
 import { launch } from '../e2e/harness';
+import { bareRun, median, printRows, range, runBench, VIEWPORT, waitMark } from './benchKit';
 
 const root = join(__dirname, '..');
 const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-cart');
@@ -24,7 +25,6 @@ const CODE = 'BENCHC';
 const SHOP = 'aura.demo.test';
 const TOKEN = 'aura-storefront-token';
 const LINES = 100;
-const VIEWPORT = { width: 412, height: 860 };
 
 function exportWeb(): void {
   const r = spawnSync('node', [join(root, 'scripts', 'export-web.mjs')], {
@@ -87,13 +87,6 @@ async function bigCart(origin: string): Promise<string> {
   if (!made.cart || made.cart.totalQuantity !== LINES)
     throw new Error('The cart was not made: ' + JSON.stringify(made.userErrors));
   return made.cart.id;
-}
-
-async function waitMark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, {
-    timeout: 30000,
-  });
-  return page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0].startTime, name);
 }
 
 interface CartRun {
@@ -164,31 +157,6 @@ async function cartRun(
   return { ms: drawn - tap, again, ...seen, requests };
 }
 
-/** Draws the bare tree of `nodes` in a fresh profile: from the bundle's start to its frame. */
-async function bareRun(
-  browser: Browser,
-  origin: string,
-  nodes: number,
-): Promise<{ ms: number; nodes: number }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await page.goto(`${origin}/?bare=${nodes}`);
-  const drawn = await waitMark(page, 'bare:drawn');
-  const start = await waitMark(page, 'boot:start');
-  const count = await page.evaluate(() => document.querySelectorAll('#root *').length);
-  await context.close();
-  return { ms: drawn - start, nodes: count };
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const range = (rs: { ms: number }[]) => {
-  const ms = rs.map((r) => r.ms);
-  return `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`;
-};
-
 async function main(): Promise<void> {
   const runsArg = process.argv.indexOf('--runs');
   const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
@@ -239,18 +207,11 @@ async function main(): Promise<void> {
       ['ratio cart / bare', (cartMs / bareMs).toFixed(2)],
       ['Storefront requests, start to cart drawn (median)', String(median(cart.map((r) => r.requests)))],
     ];
-    console.log(
-      `\nCart benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
-    );
-    const w = Math.max(...rows.map((r) => r[0].length));
-    for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
+    printRows('Cart benchmark', runs, browser, rows);
   } finally {
     await browser.close();
     await sb.close();
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -14,11 +14,12 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { demoPreviews } from '../sandbox/builder/demo';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
 import { benchLayout, distinctCacheKeys } from './benchLayout';
+import { bareRun, median, printRows, range, runBench, VIEWPORT, waitMark } from './benchKit';
 
 const root = join(__dirname, '..');
 const out = join(root, '.cache', 'bench-web');
@@ -52,20 +53,13 @@ function exportProfiling(): void {
   writeFileSync(stamp, hash);
 }
 
-const VIEWPORT = { width: 412, height: 860 };
-
 interface HomeRun {
   ms: number;
+  /** From "shop:built" (the assembly's first commit, where "config:ready" used to be marked). */
+  fromBuilt: number;
   nodes: number;
   commits: number;
   built: number;
-}
-
-async function waitMark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, {
-    timeout: 30000,
-  });
-  return page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0].startTime, name);
 }
 
 /** Opens the bench shop in a fresh profile and reads the home's first build. */
@@ -77,6 +71,7 @@ async function homeRun(browser: Browser, origin: string, scrollAll = false): Pro
   await page.getByTestId('open-preview').click();
   const drawn = await waitMark(page, 'home:drawn');
   const ready = await waitMark(page, 'config:ready');
+  const built = await waitMark(page, 'shop:built');
   const seen = await page.evaluate(() => {
     const p = (globalThis as { __homeProfile?: { commitsAtDrawn: number | null } }).__homeProfile;
     const list = document.querySelector('[data-testid="home-blocks"]');
@@ -101,34 +96,8 @@ async function homeRun(browser: Browser, origin: string, scrollAll = false): Pro
     await page.waitForTimeout(300);
   }
   await context.close();
-  return { ms: drawn - ready, ...seen };
+  return { ms: drawn - ready, fromBuilt: drawn - built, ...seen };
 }
-
-/** Draws the bare tree of `nodes` in a fresh profile: from the bundle's start to its frame. */
-async function bareRun(
-  browser: Browser,
-  origin: string,
-  nodes: number,
-): Promise<{ ms: number; nodes: number }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await page.goto(`${origin}/?bare=${nodes}`);
-  const drawn = await waitMark(page, 'bare:drawn');
-  const start = await waitMark(page, 'boot:start');
-  const count = await page.evaluate(() => document.querySelectorAll('#root *').length);
-  await context.close();
-  return { ms: drawn - start, nodes: count };
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-const range = (rs: { ms: number }[]) => {
-  const ms = rs.map((r) => r.ms);
-  return `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`;
-};
 
 async function main(): Promise<void> {
   const runsArg = process.argv.indexOf('--runs');
@@ -187,21 +156,18 @@ async function main(): Promise<void> {
       ['"config:ready" → "home:drawn", median ms (range)', `${homeMs.toFixed(1)} (${range(home)})`],
       ['bare tree drawn, median ms (range)', `${bareMs.toFixed(1)} (${range(bare)})`],
       ['ratio home / bare', (homeMs / bareMs).toFixed(2)],
+      [
+        '"shop:built" → "home:drawn", median ms (ratio to bare)',
+        `${median(home.map((r) => r.fromBuilt)).toFixed(1)} (${(median(home.map((r) => r.fromBuilt)) / bareMs).toFixed(2)})`,
+      ],
       ['React commits until "home:drawn" (per built block)', `${commits} (${(commits / built).toFixed(2)})`],
       ['Storefront requests / distinct cache keys (all blocks built)', `${requests} / ${keys}`],
     ];
-    console.log(
-      `\nHome benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
-    );
-    const w = Math.max(...rows.map((r) => r[0].length));
-    for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
+    printRows('Home benchmark', runs, browser, rows);
   } finally {
     await browser.close();
     await sb.close();
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

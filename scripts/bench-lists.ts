@@ -25,12 +25,12 @@ import { demoPreviews } from '../sandbox/builder/demo';
 import { LARGE_COLLECTION, LARGE_SIZE } from '../sandbox/storefront/catalogue';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
+import { median, printRows, runBench, VIEWPORT } from './benchKit';
 
 const root = join(__dirname, '..');
 const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-lists');
 const CODE = 'BENCH6';
 const SHOP = 'aura.demo.test';
-const VIEWPORT = { width: 412, height: 860 };
 const STEP_PX = 150;
 const MOVE_FRAMES = 40;
 const STOP_FRAMES = 45;
@@ -62,10 +62,6 @@ function exportWeb(): void {
   if (r.status !== 0) throw new Error('The web export failed.');
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -401,16 +397,11 @@ async function main(): Promise<void> {
       ['code field at 4× (yardstick), ms per key, median / max: main thread', c.text],
       ['ratio search / code field (median main-thread work per key)', (s.work / c.work).toFixed(2)],
     ];
-    console.log(`\nLists benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`);
-    const w = Math.max(...rows.map((r) => r[0].length));
-    for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
+    printRows('Lists benchmark', runs, browser, rows);
   } finally {
     await browser.close();
     await sb.close();
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -23,9 +23,9 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
+import { median, runBench, VIEWPORT } from './benchKit';
 
 const root = join(__dirname, '..');
-const VIEWPORT = { width: 412, height: 860 };
 const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 function exportWeb(cwd: string, out: string, env: Record<string, string>): void {
@@ -99,11 +99,6 @@ async function run(
     requests: seen.resources.map((r) => ({ at: r.at - bootStart, url: r.url })),
   };
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** The largest modules of a chunk by its source map (source-map-explorer). */
 function largestModules(chunk: string, count: number): [string, number][] {
@@ -192,7 +187,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -1,0 +1,51 @@
+/**
+ * What the browser benchmarks share: the phone-sized window, waiting for a performance mark,
+ * the bare-tree yardstick of a dev/test bundle, medians and the printed table.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+export const VIEWPORT = { width: 412, height: 860 };
+
+/** The start time of the mark `name`, once the page has made it. */
+export async function waitMark(page: Page, name: string, timeout = 30000): Promise<number> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, { timeout });
+  return page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0].startTime, name);
+}
+
+/** Draws the bare tree of `nodes` in a fresh profile: from the bundle's start to its frame. */
+export async function bareRun(browser: Browser, origin: string, nodes: number): Promise<{ ms: number; nodes: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(`${origin}/?bare=${nodes}`);
+  const drawn = await waitMark(page, 'bare:drawn');
+  const start = await waitMark(page, 'boot:start');
+  const count = await page.evaluate(() => document.querySelectorAll('#root *').length);
+  await context.close();
+  return { ms: drawn - start, nodes: count };
+}
+
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** "min–max" of the runs' times. */
+export const range = (rs: { ms: number }[]) => {
+  const ms = rs.map((r) => r.ms);
+  return `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`;
+};
+
+/** Prints a benchmark's heading and its rows of label and figure. */
+export function printRows(title: string, runs: number, browser: Browser, rows: readonly [string, string][]): void {
+  console.log(`\n${title}, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`);
+  const w = Math.max(...rows.map((r) => r[0].length));
+  for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
+}
+
+/** Runs a benchmark's main and ends the process with its failure. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
