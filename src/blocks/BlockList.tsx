@@ -46,7 +46,7 @@ export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
 }
 
 /** Keys from block ids; repeated or empty ids get their position so keys stay unique. */
-function withKeys(blocks: readonly Block[]): { key: string; block: Block }[] {
+export function withKeys(blocks: readonly Block[]): { key: string; block: Block }[] {
   const seen = new Set<string>();
   return blocks.map((block, i) => {
     let key = 'b:' + block.id;

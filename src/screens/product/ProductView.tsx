@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ShopifyError } from '../../commerce/Storefront';
 import { markAfterFrame } from '../../env/perf';
 import { tr } from '../../i18n/tr';
-import type { Block } from '../../layout/Block';
 import { useHaptics } from '../../platform/haptics';
 import { useServices } from '../../platform/services';
 import { useProductDetailQuery } from '../../shop/productQueries';
@@ -21,6 +20,7 @@ import { ProductBlock } from './ProductBlock';
 import { ProductContext, type ProductScope } from './productContext';
 import { buyBarPlan, initialChoice, specsMetafields, type Choice } from './productRules';
 import { requestRestock } from './restock';
+import { withKeys } from '../../blocks/BlockList';
 
 /** Shown when the shop has no product of the handle. */
 export const PRODUCT_GONE = 'This product is no longer available.';
@@ -218,17 +218,6 @@ export function ProductView({ handle, title }: { handle: string; title: string }
       {body}
     </View>
   );
-}
-
-/** Keys from block ids; repeated or empty ids get their position so keys stay unique. */
-function withKeys(blocks: readonly Block[]): { key: string; block: Block }[] {
-  const seen = new Set<string>();
-  return blocks.map((block, i) => {
-    let key = 'b:' + block.id;
-    if (block.id === '' || seen.has(key)) key = `i:${i}:${block.id}`;
-    seen.add(key);
-    return { key, block };
-  });
 }
 
 const styles = StyleSheet.create({
