@@ -15,6 +15,9 @@ export type ShopRoutes = {
   Settings: undefined;
   Account: undefined;
   Wishlist: undefined;
+  Compare: undefined;
+  /** Full-screen images of a product, starting at `index`. */
+  Zoom: { images: readonly { url: string; alt?: string }[]; index: number };
   Cart: undefined;
   /** `checkout`: the key of the checkout waiting for this page's order and its close. */
   Web: { title: string; url: string; checkout?: string };

@@ -25,6 +25,8 @@ export const SHOP_SCREENS: { readonly [R in ShopRoute]: ComponentType } = {
   Settings: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
   Account: lazyScreen(() => import('../screens/account/AccountScreen').then((m) => m.AccountScreen)),
   Wishlist: lazyScreen(() => import('../screens/wishlist/WishlistScreen').then((m) => m.WishlistScreen)),
+  Compare: lazyScreen(() => import('../screens/compare/CompareScreen').then((m) => m.CompareScreen)),
+  Zoom: lazyScreen(() => import('../screens/zoom/ZoomScreen').then((m) => m.ZoomScreen)),
   Cart: lazyScreen(() => import('../screens/cart/CartScreen').then((m) => m.CartScreen)),
   Web: lazyScreen(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)),
   OrderPlaced: lazyScreen(() => import('../screens/checkout/OrderPlacedScreen').then((m) => m.OrderPlacedScreen)),
