@@ -8,9 +8,17 @@ export function mark(name: string): void {
   }
 }
 
+/**
+ * Runs `fn` once the next frame has been drawn: a frame callback runs before that frame's
+ * layout and paint, so `fn` waits one task more.
+ */
+export function afterFrame(fn: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+  if (raf) raf(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 /** Marks `name` once the next frame has been drawn. */
 export function markAfterFrame(name: string): void {
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
-  if (raf) raf(() => mark(name));
-  else setTimeout(() => mark(name), 0);
+  afterFrame(() => mark(name));
 }

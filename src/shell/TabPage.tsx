@@ -18,11 +18,13 @@ const SearchTab = lazyTabView(() =>
   }),
 );
 
+const WishlistTab = lazyTabView(() => import('../screens/wishlist/WishlistView').then((m) => m.WishlistView));
+
 const PAGE = 'page:';
 
 /**
  * What a tab shows, by its screen: a page's blocks, the home view, the cart, categories,
- * search, or the screen of that name. Wishlist and account come with their own work and are
+ * search, the wishlist, or the screen of that name. Account comes with its own work and is
  * empty until then.
  */
 export function TabPage({ tab }: { tab: AppTab }) {
@@ -54,9 +56,15 @@ export function TabPage({ tab }: { tab: AppTab }) {
       </View>
     );
   }
+  if (tab.screen === 'wishlist') {
+    return (
+      <View style={styles.fill} testID="tab-wishlist">
+        <WishlistTab />
+      </View>
+    );
+  }
   // "account" and every unknown name show the account screen.
-  const shown = tab.screen === 'wishlist' ? tab.screen : 'account';
-  return <View style={styles.fill} testID={`tab-${shown}`} />;
+  return <View style={styles.fill} testID="tab-account" />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,14 +1,20 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import type { Product } from '../commerce/types';
+
+/** Told of each product about to be opened, so its load can start before its screen is drawn. */
+export const ProductOpening = createContext<(handle: string) => void>(() => undefined);
 
 /** Opens the product screen above the current one with the product's handle and title. */
 export function useOpenProduct(): (product: Pick<Product, 'handle' | 'title'>) => void {
   const navigation = useNavigation();
+  const opening = useContext(ProductOpening);
   return useCallback(
-    (product) =>
-      navigation.dispatch(StackActions.push('Product', { handle: product.handle, title: product.title })),
-    [navigation],
+    (product) => {
+      opening(product.handle);
+      navigation.dispatch(StackActions.push('Product', { handle: product.handle, title: product.title }));
+    },
+    [navigation, opening],
   );
 }
 

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
@@ -24,13 +25,15 @@ const EMPTY = box(false);
 
 /**
  * The "compare_button" block: puts the product on the compare list or takes it off; a fourth
- * product is refused with a message.
+ * product is refused with a message. With two or more on the list it also opens the table.
  */
 export function CompareButton() {
   const { store } = useApp();
   const { detail, say } = useProduct();
   const handle = detail.product.handle;
-  const on = useStore(store).compare.includes(handle);
+  const navigation = useNavigation();
+  const compare = useStore(store).compare;
+  const on = compare.includes(handle);
   const toggle = () => {
     if (!store.toggleCompare(handle)) say(tr('Compare up to 3 products. Remove one first.'));
   };
@@ -46,11 +49,21 @@ export function CompareButton() {
       >
         {on ? 'Added to compare' : 'Add to compare'}
       </Button>
+      {compare.length >= 2 && (
+        <Button
+          mode="text"
+          onPress={() => navigation.dispatch(StackActions.push('Compare'))}
+          style={styles.button}
+          testID="compare-open"
+        >
+          {'Compare (' + compare.length + ')'}
+        </Button>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 8, paddingTop: 8, alignItems: 'flex-start' },
+  box: { paddingHorizontal: 8, paddingTop: 8, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   button: { minWidth: 48, minHeight: 48, justifyContent: 'center' },
 });

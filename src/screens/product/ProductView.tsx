@@ -4,11 +4,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ShopifyError } from '../../commerce/Storefront';
-import { markAfterFrame } from '../../env/perf';
+import { afterFrame, markAfterFrame } from '../../env/perf';
 import { tr } from '../../i18n/tr';
 import { useHaptics } from '../../platform/haptics';
 import { useServices } from '../../platform/services';
-import { useProductDetailQuery } from '../../shop/productQueries';
+import { productMetafields, useProductDetailQuery } from '../../shop/productQueries';
 import { useApp } from '../../shop/useApp';
 import { Problem } from '../../ui/Problem';
 import { useAppTheme } from '../../ui/themeFor';
@@ -18,7 +18,7 @@ import { NotifyDialog } from './NotifyDialog';
 import { ProductBar } from './ProductBar';
 import { ProductBlock } from './ProductBlock';
 import { ProductContext, type ProductScope } from './productContext';
-import { buyBarPlan, initialChoice, specsMetafields, type Choice } from './productRules';
+import { buyBarPlan, initialChoice, type Choice } from './productRules';
 import { requestRestock } from './restock';
 import { withKeys } from '../../blocks/BlockList';
 
@@ -51,7 +51,7 @@ export function ProductView({ handle, title }: { handle: string; title: string }
   const { http } = useServices();
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
-  const metafields = useMemo(() => specsMetafields(app.layout.first('product', 'specs')), [app]);
+  const metafields = useMemo(() => productMetafields(app), [app]);
   const { load, retry } = useProductDetailQuery(handle, metafields);
   const detail = load.state === 'done' ? load.detail : null;
   const start = useMemo(() => (detail === null ? null : initialChoice(detail)), [detail]);
@@ -76,7 +76,8 @@ export function ProductView({ handle, title }: { handle: string; title: string }
     if (detail === null || drawn.current) return;
     drawn.current = true;
     markAfterFrame('product:drawn');
-    void app.store.viewed(handle).catch(() => undefined);
+    // Every view of the saved lists redraws when this lands: not before the product is shown.
+    afterFrame(() => void app.store.viewed(handle).catch(() => undefined));
   }, [detail, app, handle]);
 
   const say = useCallback((text: string, action?: BarMessage['action']) => {

@@ -2,9 +2,8 @@ import type { ProductDetail } from '../../commerce/detail';
 import type { Money, Product, Variant } from '../../commerce/types';
 import type { Block } from '../../layout/Block';
 
-/** A metafield key the specifications block may ask for. */
-const KEY = /^[a-zA-Z0-9_-]{1,64}$/;
-const MAX_KEYS = 15;
+export { specsMetafields } from '../../shop/productQueries';
+
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** Option name to the chosen value. */
@@ -15,20 +14,6 @@ export interface Choice {
   readonly selection: Selection;
   /** The selling plan's id; null buys once. */
   readonly plan: string | null;
-}
-
-/** The "namespace.key" identifiers a specifications block asks for; none without one. */
-export function specsMetafields(specs: Block | null): string[] {
-  if (specs === null) return [];
-  // An empty namespace would name no metafield at all.
-  const namespace = specs.s('namespace', 'custom') || 'custom';
-  return specs
-    .s('keys', '')
-    .split(',')
-    .map((k) => k.trim())
-    .filter((k) => KEY.test(k))
-    .slice(0, MAX_KEYS)
-    .map((k) => `${namespace}.${k}`);
 }
 
 /** The first variant for sale (else the first) with its options, and the first plan when one is required. */
