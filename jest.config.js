@@ -5,12 +5,18 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// As in metro.config.js: the app's subset of the Material Design Icons glyphs.
+const moduleNameMapper = {
+  '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/communityIcons.tsx',
+};
+
 /** Three projects: pure logic in node, views under jest-expo, browser journeys against the web export. */
 const node = {
   displayName: 'node',
   testEnvironment: 'node',
   preset: 'jest-expo/node',
   transformIgnorePatterns,
+  moduleNameMapper,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupLanguages.ts'],
 };
@@ -18,6 +24,7 @@ const views = {
   displayName: 'views',
   preset: 'jest-expo/android',
   transformIgnorePatterns,
+  moduleNameMapper,
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupLanguages.ts'],

@@ -1,5 +1,6 @@
 // Expo's default bundler settings. The home benchmark alone builds with TALVOK_PROFILE=1, which
 // swaps in React's profiling renderer so the Profiler can count commits in a production bundle.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,12 +15,15 @@ const settings = Object.keys(process.env)
 settings.push(`TALVOK_PROFILE=${process.env.TALVOK_PROFILE ?? ''}`);
 config.cacheVersion = JSON.stringify([config.cacheVersion ?? '', ...settings]);
 
-if (process.env.TALVOK_PROFILE === '1') {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, name, platform) => {
-    const target = name === 'react-dom/client' ? 'react-dom/profiling' : name;
-    return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
-  };
-}
+// The Material Design Icons set is our subset of its glyphs (src/ui/communityIcons.tsx), for
+// Paper's own icons as for ours: the full glyph table is 50 KB gzipped on the start path.
+const COMMUNITY_ICONS = path.join(__dirname, 'src', 'ui', 'communityIcons.tsx');
+const profiling = process.env.TALVOK_PROFILE === '1';
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === '@expo/vector-icons/MaterialCommunityIcons') return { type: 'sourceFile', filePath: COMMUNITY_ICONS };
+  const target = profiling && name === 'react-dom/client' ? 'react-dom/profiling' : name;
+  return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
+};
 
 module.exports = config;

@@ -1,0 +1,88 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/**
+ * The glyphs of the Material Design Icons font that the app and Paper's own controls name, and
+ * no others: the font's whole table (7,000 names) weighed 50 KB gzipped on every start. The
+ * bundler and Jest hand this module out for `@expo/vector-icons/MaterialCommunityIcons`, so
+ * Paper's icons use it too; the type checker knows the names, so a name not here fails the
+ * typecheck in our code (and `communityIcons.test.ts` checks the names given to Paper as text).
+ * A new icon goes here with its code from the font's glyph map.
+ */
+export const GLYPHS = {
+  'arrow-left': 983117,
+  'arrow-up': 983133,
+  'augmented-reality': 985168,
+  'barcode-scan': 983154,
+  bell: 983194,
+  'bell-outline': 983196,
+  cart: 983312,
+  'cart-outline': 983313,
+  check: 983340,
+  'check-circle': 984544,
+  'checkbox-blank-outline': 983345,
+  'checkbox-marked': 983346,
+  'chevron-down': 983360,
+  'chevron-left': 983361,
+  'chevron-right': 983362,
+  'chevron-up': 983363,
+  'circle-outline': 984934,
+  close: 983382,
+  'close-circle': 983385,
+  'close-circle-outline': 983386,
+  'cloud-off-outline': 983396,
+  'content-copy': 983439,
+  'gift-outline': 983713,
+  heart: 983761,
+  'heart-outline': 983765,
+  history: 983770,
+  home: 983772,
+  'home-outline': 984737,
+  'image-outline': 985462,
+  'information-outline': 983805,
+  leaf: 983850,
+  magnify: 983881,
+  'menu-down': 983901,
+  minus: 983924,
+  'minus-box': 983925,
+  'note-edit-outline': 989058,
+  offer: 987675,
+  'package-variant-closed': 984023,
+  'page-first': 984576,
+  'page-last': 984577,
+  'phone-outline': 986608,
+  play: 984074,
+  plus: 984085,
+  'radiobox-blank': 984125,
+  'radiobox-marked': 984126,
+  ruler: 984173,
+  'shape-outline': 985138,
+  'share-variant': 984215,
+  'shield-check-outline': 986312,
+  shopping: 984218,
+  'shopping-outline': 987605,
+  star: 984270,
+  'swap-vertical': 984290,
+  tag: 984313,
+  'tag-outline': 984316,
+  'ticket-percent-outline': 988203,
+  'trending-up': 984373,
+  truck: 984381,
+  'truck-delivery-outline': 987803,
+  'truck-outline': 987805,
+  tune: 984622,
+  'view-grid': 984432,
+  'view-grid-outline': 987609,
+  'view-list-outline': 988299,
+  'wifi-off': 984490,
+} as const;
+
+/** A glyph name of the Material Design Icons subset. */
+export type CommunityIconName = keyof typeof GLYPHS;
+
+const MaterialCommunityIcons = createIconSet<CommunityIconName, 'material-community'>(
+  GLYPHS,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+export default MaterialCommunityIcons;
