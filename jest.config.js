@@ -8,6 +8,8 @@ const transformIgnorePatterns = [
 // As in metro.config.js: the app's subset of the Material Design Icons glyphs.
 const moduleNameMapper = {
   '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/communityIcons.tsx',
+  '^react-native-vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/communityIcons.tsx',
+  '^@react-native-vector-icons/material-design-icons$': '<rootDir>/src/ui/communityIcons.tsx',
 };
 
 /** Three projects: pure logic in node, views under jest-expo, browser journeys against the web export. */

@@ -19,9 +19,15 @@ config.cacheVersion = JSON.stringify([config.cacheVersion ?? '', ...settings]);
 // Paper's own icons as for ours: the full glyph table is 50 KB gzipped on the start path.
 const COMMUNITY_ICONS = path.join(__dirname, 'src', 'ui', 'communityIcons.tsx');
 const profiling = process.env.TALVOK_PROFILE === '1';
+// Paper asks for the set under each of its packages' names (Expo maps the older one to its own).
+const COMMUNITY_NAMES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
-  if (name === '@expo/vector-icons/MaterialCommunityIcons') return { type: 'sourceFile', filePath: COMMUNITY_ICONS };
+  if (COMMUNITY_NAMES.has(name)) return { type: 'sourceFile', filePath: COMMUNITY_ICONS };
   const target = profiling && name === 'react-dom/client' ? 'react-dom/profiling' : name;
   return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
 };
