@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { demoPreviews } from '../sandbox/builder/demo';
 import { admin, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
 
@@ -45,6 +45,18 @@ async function mainCartQuantity(page: Page): Promise<number> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Waits until the element lies wholly across the window's width, as a page a pager turned to. */
+async function onScreen(page: Page, locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await page.waitForFunction(
+    (el) => {
+      const r = el!.getBoundingClientRect();
+      return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+    },
+    await locator.elementHandle(),
+  );
+}
+
 /** Opens the plush waffle robe from the home and waits until it is drawn. */
 async function openRobe(page: Page): Promise<void> {
   await page
@@ -66,7 +78,8 @@ describe('the product screen', () => {
     await screen.getByText('Size: S', { exact: true }).waitFor();
     await screen.getByText('Colour: White', { exact: true }).waitFor();
     await screen.getByText('Only 3 left', { exact: true }).waitFor();
-    await screen.getByRole('img', { name: 'Plush Waffle Robe, photo 1 of 3' }).waitFor();
+    // Pictures open full screen, so each gallery page is a button.
+    await button(page, 'Plush Waffle Robe, photo 1 of 3').waitFor();
     // The specifications block asked for the origin metafield with the product.
     const specs = screen.getByTestId('specs');
     await specs.getByText('Made in India', { exact: true }).waitFor();
@@ -136,6 +149,49 @@ describe('the product screen', () => {
     await page.getByLabel('Email or WhatsApp number', { exact: true }).last().fill('  meera@example.in ');
     await page.getByTestId('notify-send').click();
     await page.getByText('Done. We will tell you when it is back.', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  test('the size chart in a sheet, an offer code copied, a picture full screen and back', async () => {
+    await addProductPreview();
+    const { context, page } = await openShopWith(journeyBrowser(), CODE);
+    await openRobe(page);
+    const screen = page.getByTestId('screen-product');
+    // The preview edition has no app key, so there is nothing to share.
+    expect(await button(page, 'Share').count()).toBe(0);
+
+    // The robe comes in sizes: its size guide shows the chart in a sheet.
+    await button(page, 'Size guide').click();
+    const sheet = page.getByTestId('size-guide-sheet');
+    await sheet.getByRole('img', { name: 'Size guide', exact: true }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (i) => i.alt === 'Size guide' && i.complete && i.naturalWidth > 0,
+      ),
+    );
+    await expectAccessible(page, 'the size guide sheet');
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // Two offers with codes; the one without text is not shown.
+    const offers = screen.getByTestId('offers');
+    await offers.getByText('10% off your first order', { exact: true }).waitFor();
+    await offers.getByText('20% off orders over ₹5,000', { exact: true }).waitFor();
+    expect(await offers.getByText('SAVE50').count()).toBe(0);
+    await offers.getByRole('button', { name: 'WELCOME10', exact: true }).click();
+    await page.getByText('Code WELCOME10 copied. Use it at checkout.', { exact: true }).waitFor();
+    await expectAccessible(page, 'the product screen with its offers');
+
+    // The second picture opens full screen at itself, among the robe's pictures.
+    await button(page, 'Plush Waffle Robe, photo 2 of 3').click();
+    const zoom = page.getByTestId('screen-zoom');
+    await zoom.waitFor();
+    await onScreen(page, zoom.getByRole('img', { name: 'Plush Waffle Robe, view 2', exact: true }));
+    expect(await zoom.getByRole('img').count()).toBe(3);
+    await expectAccessible(page, 'the zoom screen');
+    await zoom.getByRole('button', { name: 'Back', exact: true }).click();
+    await zoom.waitFor({ state: 'detached' });
+    await screen.getByTestId('gallery').waitFor();
     await context.close();
   });
 });

@@ -1,4 +1,6 @@
 import { FakeAppLinks } from './fakes/FakeAppLinks';
+import { FakeClipboard } from './fakes/FakeClipboard';
+import { FakeShare } from './fakes/FakeShare';
 import { FakeHttp } from './fakes/fakeHttp';
 import type { HttpClient } from '../src/platform/http';
 import type { Prefs } from '../src/platform/prefs';
@@ -16,5 +18,7 @@ export function fakeServices(
     openPrefs: () => Promise.resolve(prefs),
     appLinks: parts.appLinks ?? new FakeAppLinks(),
     urlLauncher: parts.urlLauncher ?? new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShare(),
   };
 }

@@ -21,9 +21,11 @@ import { Store, type StoreState } from '../src/state/Store';
 import { themeFor } from '../src/ui/themeFor';
 import type { PersonalLists } from '../src/blocks/products/personalLists';
 import { FakeCarts, type FakeVariant } from './fakes/FakeCarts';
+import { FakeClipboard } from './fakes/FakeClipboard';
 import { FakeFonts } from './fakes/FakeFonts';
 import { FakeNetImage } from './fakes/FakeNetImage';
 import { MemoryPrefs } from './fakes/MemoryPrefs';
+import { FakeShare } from './fakes/FakeShare';
 import { FakeUrlLauncher } from './fakes/FakeUrlLauncher';
 import { fakeServices } from './fakeServices';
 
@@ -273,7 +275,9 @@ function scope(
     fonts: new FakeFonts(),
   });
   const theme = themeFor(app.layout.tokens, 'light');
-  const services = fakeServices({ prefs, urlLauncher: urls, ...(http ? { http } : {}) });
+  const clipboard = new FakeClipboard();
+  const share = new FakeShare();
+  const services = { ...fakeServices({ prefs, urlLauncher: urls, ...(http ? { http } : {}) }), clipboard, share };
   const Stack = createNativeStackNavigator();
   function Wrap({ children }: { children: ReactNode }) {
     return (
@@ -296,7 +300,7 @@ function scope(
                   <Stack.Screen name="Collection">
                     {({ route }) => <Text>{'collection screen ' + JSON.stringify(route.params)}</Text>}
                   </Stack.Screen>
-                  {['Scan', 'Category', 'Search'].map((name) => (
+                  {['Scan', 'Category', 'Search', 'Zoom'].map((name) => (
                     <Stack.Screen key={name} name={name}>
                       {({ route }) => <Text>{`${name.toLowerCase()} screen ` + JSON.stringify(route.params)}</Text>}
                     </Stack.Screen>
@@ -312,7 +316,7 @@ function scope(
       </ServicesProvider>
     );
   }
-  return { app, catalogue, urls, theme, Wrap, prefs };
+  return { app, catalogue, urls, theme, Wrap, prefs, services, clipboard, share };
 }
 
 /** Test helper: whether the views placed in the test shop drew nothing at all. */
@@ -333,7 +337,7 @@ export interface TestShopOptions {
 
 /**
  * Renders a whole shop (the real `Shell`) for a layout over the fake catalogue, with fake
- * platform adapters: images, fonts, URL launcher and preferences.
+ * platform adapters: images, fonts, URL launcher, preferences, clipboard and share sheet.
  */
 export function renderShop(layout: unknown, opts: TestShopOptions = {}) {
   const prefs = opts.prefs ?? new MemoryPrefs();
@@ -358,7 +362,13 @@ export function renderShop(layout: unknown, opts: TestShopOptions = {}) {
     fonts: opts.fonts ?? new FakeFonts(),
   });
   const restarts: number[] = [];
-  const services = fakeServices({ prefs, urlLauncher, ...(opts.http ? { http: opts.http } : {}) });
+  const clipboard = new FakeClipboard();
+  const share = new FakeShare();
+  const services = {
+    ...fakeServices({ prefs, urlLauncher, ...(opts.http ? { http: opts.http } : {}) }),
+    clipboard,
+    share,
+  };
   const screen = render(
     <ServicesProvider services={services}>
       <NetImageImpl.Provider value={FakeNetImage}>
@@ -366,5 +376,5 @@ export function renderShop(layout: unknown, opts: TestShopOptions = {}) {
       </NetImageImpl.Provider>
     </ServicesProvider>,
   );
-  return { ...screen, app, store, catalogue, urlLauncher, prefs, restarts };
+  return { ...screen, app, store, catalogue, urlLauncher, prefs, restarts, clipboard, share };
 }

@@ -4,6 +4,8 @@
  * collections and handles and pictures drawn by its image host.
  */
 
+import { sizeChartUrl } from '../storefront/assets';
+
 const IMG = (name: string) => `https://cdn.demo.test/img/${name}.png`;
 
 /** When the sandbox started; the flash sale ends a few hours after it. */
@@ -181,18 +183,32 @@ export function demoProductBlocks(now: number = STARTED): DemoBlock[] {
 
 /**
  * Aura's "product" layout screen: the gallery, title and price, the variant picker (chips for
- * sizes, swatches for colours) with its plans, the buy buttons in the bottom bar, a delivery
- * check for Bengaluru and Mumbai codes (cash on delivery in Bengaluru), the description,
- * highlights, a specifications block whose keys ask for the material, care and origin
- * metafields (the key with a space is left out), the compare button, the reviews (hidden while
- * the shop runs no review service) and two rails of recommendations.
+ * sizes, swatches for colours) with its plans, a size guide with a chart (shown on products
+ * sold by size, such as the robes), the buy buttons in the bottom bar, two offers with codes
+ * the demo carts take (a third without text is left out), a delivery check for Bengaluru and
+ * Mumbai codes (cash on delivery in Bengaluru), the description, highlights, a specifications
+ * block whose keys ask for the material, care and origin metafields (the key with a space is
+ * left out), the compare button, the reviews (hidden while the shop runs no review service)
+ * and two rails of recommendations.
  */
 export function demoProductScreen(): DemoBlock[] {
   return [
     { id: 'p-gallery', type: 'gallery', props: { aspect: '1:1', fit: 'cover', zoom: true } },
     { id: 'p-title', type: 'title_price', props: { vendor: true, rating: true, discount: true } },
     { id: 'p-variants', type: 'variant_picker', props: { style: 'chips', swatches: true } },
+    { id: 'p-size-guide', type: 'size_guide', props: { label: 'Size guide', image: sizeChartUrl(800) } },
     { id: 'p-buy', type: 'buy_buttons', props: { sticky: true, quantity: true, buyNow: true } },
+    {
+      id: 'p-offers',
+      type: 'offers',
+      props: {
+        items: [
+          { text: '10% off your first order', code: 'WELCOME10' },
+          { text: '20% off orders over ₹5,000', code: 'WELCOME20' },
+          { text: '', code: 'SAVE50' },
+        ],
+      },
+    },
     {
       id: 'p-delivery',
       type: 'delivery_check',

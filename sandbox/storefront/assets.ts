@@ -44,26 +44,16 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-/** A square picture for a name: a pastel ground and a bottle-like shape, the same every time. */
-export function drawPng(name: string, size: number): Buffer {
-  const h = hash(name);
-  const hue = h % 360;
-  const bg = hsl(hue, 0.45, 0.88);
-  const fg = hsl((hue + 25) % 360, 0.5, 0.45);
-  const cap = hsl((hue + 180) % 360, 0.3, 0.3);
-  const rowLen = size * 3 + 1;
-  const raw = Buffer.alloc(rowLen * size);
-  const cx = size / 2;
-  const bodyW = size * (0.18 + ((h >> 9) % 10) / 100);
-  const top = size * 0.3;
-  const bottom = size * 0.85;
-  for (let y = 0; y < size; y++) {
+type Rgb = readonly [number, number, number];
+
+/** A truecolour PNG of `width` × `height` whose pixels `paint` chooses. */
+function encodePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+  const rowLen = width * 3 + 1;
+  const raw = Buffer.alloc(rowLen * height);
+  for (let y = 0; y < height; y++) {
     raw[y * rowLen] = 0;
-    for (let x = 0; x < size; x++) {
-      let c = bg;
-      const dx = Math.abs(x - cx);
-      if (y > top && y < bottom && dx < bodyW) c = fg;
-      else if (y > top - size * 0.08 && y <= top && dx < bodyW * 0.45) c = cap;
+    for (let x = 0; x < width; x++) {
+      const c = paint(x, y);
       const o = y * rowLen + 1 + x * 3;
       raw[o] = c[0];
       raw[o + 1] = c[1];
@@ -71,8 +61,8 @@ export function drawPng(name: string, size: number): Buffer {
     }
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // truecolour
   return Buffer.concat([
@@ -81,6 +71,53 @@ export function drawPng(name: string, size: number): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A square picture for a name: a pastel ground and a bottle-like shape, the same every time. */
+export function drawPng(name: string, size: number): Buffer {
+  const h = hash(name);
+  const hue = h % 360;
+  const bg = hsl(hue, 0.45, 0.88);
+  const fg = hsl((hue + 25) % 360, 0.5, 0.45);
+  const cap = hsl((hue + 180) % 360, 0.3, 0.3);
+  const cx = size / 2;
+  const bodyW = size * (0.18 + ((h >> 9) % 10) / 100);
+  const top = size * 0.3;
+  const bottom = size * 0.85;
+  return encodePng(size, size, (x, y) => {
+    const dx = Math.abs(x - cx);
+    if (y > top && y < bottom && dx < bodyW) return fg;
+    if (y > top - size * 0.08 && y <= top && dx < bodyW * 0.45) return cap;
+    return bg;
+  });
+}
+
+const CHART_COLUMNS = 6;
+const CHART_ROWS = 7;
+
+/**
+ * A size chart as a picture, 5 wide to 3 high: a table with a shaded heading row and first
+ * column, and a dark stroke in each cell where its text would be (there is no font here).
+ */
+export function drawSizeChart(width: number): Buffer {
+  const height = Math.round((width * 3) / 5);
+  const cellW = width / CHART_COLUMNS;
+  const cellH = height / CHART_ROWS;
+  const line = Math.max(1, Math.round(width / 300));
+  const paper: Rgb = [255, 255, 255];
+  const shade: Rgb = [236, 230, 218];
+  const rule: Rgb = [120, 120, 120];
+  const ink: Rgb = [40, 40, 40];
+  return encodePng(width, height, (x, y) => {
+    const col = Math.min(CHART_COLUMNS - 1, Math.floor(x / cellW));
+    const row = Math.min(CHART_ROWS - 1, Math.floor(y / cellH));
+    const inX = x - col * cellW;
+    const inY = y - row * cellH;
+    if (inX < line || inY < line || x >= width - line || y >= height - line) return rule;
+    const stroke = (row === 0 || col === 0 ? 0.6 : 0.4) * cellW;
+    if (Math.abs(inX - cellW / 2) < stroke / 2 && Math.abs(inY - cellH / 2) < cellH * 0.12) return ink;
+    return row === 0 || col === 0 ? shade : paper;
+  });
 }
 
 /** A binary glTF holding one cube, enough for a model viewer to open. */
@@ -148,6 +185,7 @@ export function makeMp4(): Buffer {
 }
 
 const pngCache = new Map<string, Buffer>();
+const chartCache = new Map<number, Buffer>();
 let glb: Buffer | undefined;
 let mp4: Buffer | undefined;
 
@@ -156,15 +194,33 @@ export function imageUrl(name: string, width?: number): string {
   return `https://${CDN_HOST}/img/${name}.png${width ? `?width=${width}` : ''}`;
 }
 
+/** Address of the drawn size chart; the width is what the app asked for. */
+export function sizeChartUrl(width?: number): string {
+  return `https://${CDN_HOST}/charts/sizes.png${width ? `?width=${width}` : ''}`;
+}
+
 export const modelUrl = (name: string, format: 'glb' | 'usdz') => `https://${CDN_HOST}/models/${name}.${format}`;
 export const videoUrl = (name: string, format: 'mp4' | 'm3u8') => `https://${CDN_HOST}/videos/${name}.${format}`;
 
-/** Serves drawn images (at most 800 px, to keep the sandbox light), the video and the model. */
+/** The width asked for in the query, held within 16 to 800 px to keep the sandbox light. */
+const widthOf = (req: SandboxRequest) =>
+  Math.min(800, Math.max(16, parseInt(req.query.get('width') ?? '400', 10) || 400));
+
+/** Serves drawn images and the size chart (at most 800 px wide), the video and the model. */
 export function cdnHandler(req: SandboxRequest): SandboxResponse | undefined {
   const cache = { 'cache-control': 'public, max-age=86400' };
+  if (req.path === '/charts/sizes.png') {
+    const width = widthOf(req);
+    let png = chartCache.get(width);
+    if (!png) {
+      png = drawSizeChart(width);
+      chartCache.set(width, png);
+    }
+    return { status: 200, headers: { 'content-type': 'image/png', ...cache }, body: png };
+  }
   const img = /^\/img\/([a-z0-9-]+)\.png$/.exec(req.path);
   if (img) {
-    const width = Math.min(800, Math.max(16, parseInt(req.query.get('width') ?? '400', 10) || 400));
+    const width = widthOf(req);
     const key = `${img[1]}@${width}`;
     let png = pngCache.get(key);
     if (!png) {

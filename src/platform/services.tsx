@@ -1,7 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { appLinks, type AppLinks } from './appLinks';
+import { clipboard, type ClipboardService } from './clipboard';
 import { defaultHttp, type HttpClient } from './http';
 import { openPrefs, type Prefs } from './prefs';
+import { share, type ShareService } from './share';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** The platform adapters the screens use; tests provide fakes. */
@@ -10,6 +12,8 @@ export interface Services {
   readonly openPrefs: () => Promise<Prefs>;
   readonly appLinks: AppLinks;
   readonly urlLauncher: UrlLauncher;
+  readonly clipboard: ClipboardService;
+  readonly share: ShareService;
 }
 
 export const realServices: Services = {
@@ -17,6 +21,8 @@ export const realServices: Services = {
   openPrefs,
   appLinks,
   urlLauncher,
+  clipboard,
+  share,
 };
 
 const ServicesContext = createContext<Services>(realServices);

@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { MediaItem } from '../../commerce/detail';
 import { I18n } from '../../i18n/I18n';
 import type { Block } from '../../layout/Block';
+import type { ShopRoutes } from '../../links/routes';
 import { useApp } from '../../shop/useApp';
 import { ImageOr } from '../../ui/ImageOr';
 import { Pager } from '../../ui/Pager';
@@ -13,13 +15,30 @@ import { useProduct } from './productContext';
 
 const DECODE_WIDTH = 1400;
 
+// A page that is a picture and opens one: Android says both; the browser knows no such role.
+const PICTURE_BUTTON = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
+/** What `Zoom` shows for a tapped picture: the pictures only, and its place among them. */
+function zoomParams(items: readonly MediaItem[], tapped: number): ShopRoutes['Zoom'] {
+  const images: { url: string; alt?: string }[] = [];
+  let index = 0;
+  items.forEach((m, i) => {
+    if (m.source !== undefined) return;
+    if (i === tapped) index = images.length;
+    images.push(m.alt === undefined ? { url: m.url } : { url: m.url, alt: m.alt });
+  });
+  return { images, index };
+}
+
 /**
  * The "gallery" block: the product's media as swiped pages with page marks. It turns to the
  * chosen variant's picture once per picture, so a shopper who swipes away is not pulled back.
- * Videos and 3D models open in an outside app.
+ * Videos and 3D models open in an outside app; with "zoom" (on by default) a tapped picture
+ * opens full screen among the product's other pictures.
  */
 export function Gallery({ block }: { block: Block }) {
   const { detail, variant } = useProduct();
+  const navigation = useNavigation();
   const items = useMemo(() => galleryItems(detail), [detail]);
   const [page, setPage] = useState(0);
   const followed = useRef<string | undefined>(undefined);
@@ -37,6 +56,7 @@ export function Gallery({ block }: { block: Block }) {
 
   if (items.length === 0) return null;
   const cover = block.s('fit', 'contain') === 'cover';
+  const zoom = block.b('zoom', true);
   const current = Math.min(page, items.length - 1);
   const title = detail.product.title;
   return (
@@ -49,7 +69,15 @@ export function Gallery({ block }: { block: Block }) {
         testID="gallery-pager"
       >
         {items.map((m, i) => (
-          <GalleryPage key={i} item={m} cover={cover} label={pageLabel(m, title, i + 1, items.length)} />
+          <GalleryPage
+            key={i}
+            item={m}
+            cover={cover}
+            label={pageLabel(m, title, i + 1, items.length)}
+            onZoom={
+              zoom ? () => navigation.dispatch(StackActions.push('Zoom', zoomParams(items, i))) : undefined
+            }
+          />
         ))}
       </Pager>
       {items.length > 1 && (
@@ -65,7 +93,15 @@ export function Gallery({ block }: { block: Block }) {
   );
 }
 
-function GalleryPage({ item, cover, label }: { item: MediaItem; cover: boolean; label: string }) {
+interface PageProps {
+  readonly item: MediaItem;
+  readonly cover: boolean;
+  readonly label: string;
+  /** Opens the picture full screen; pictures are not controls without it. */
+  readonly onZoom: (() => void) | undefined;
+}
+
+function GalleryPage({ item, cover, label, onZoom }: PageProps) {
   const { urlLauncher } = useApp();
   const picture = (
     <ImageOr
@@ -76,8 +112,19 @@ function GalleryPage({ item, cover, label }: { item: MediaItem; cover: boolean; 
       fallback={<View style={[styles.fill, styles.failed]} />}
     />
   );
+  if (item.source === undefined && onZoom !== undefined) {
+    return (
+      <Pressable
+        style={styles.fill}
+        accessibilityRole={PICTURE_BUTTON}
+        accessibilityLabel={label}
+        onPress={onZoom}
+      >
+        {picture}
+      </Pressable>
+    );
+  }
   if (item.source === undefined) {
-    // Full-screen zoom comes with later work; until then a picture is a picture, not a control.
     // Focusable, so a keyboard can reach the pages and scroll them.
     return (
       <View style={styles.fill} accessible focusable accessibilityRole="image" accessibilityLabel={label}>

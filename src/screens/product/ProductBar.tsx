@@ -2,7 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
+import { analytics } from '../../analytics/Analytics';
 import { tr } from '../../i18n/tr';
+import { appKey, shareLink } from '../../links/shareLink';
+import { useServices } from '../../platform/services';
 import { useApp } from '../../shop/useApp';
 import { useStore } from '../../state/useStore';
 import { MaterialIcons } from '../../ui/materialIcons';
@@ -16,6 +19,13 @@ function Back({ size, color }: { size: number; color: string }) {
     </View>
   );
 }
+function ShareIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <MaterialCommunityIcons name="share-variant" size={size} color={color} />
+    </View>
+  );
+}
 function Heart({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="favorite" size={size} color={color} />;
 }
@@ -23,9 +33,14 @@ function HeartOutline({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="favorite-border" size={size} color={color} />;
 }
 
-/** The product screen's bar: back, the title, and the wishlist heart for the handle. */
+/**
+ * The product screen's bar: back, the title, share (only in a shop's own edition, whose links
+ * lead back into its app) and the wishlist heart for the handle.
+ */
 export function ProductBar({ handle, title }: { handle: string; title: string }) {
   const { store } = useApp();
+  const { share } = useServices();
+  const key = appKey();
   const { topBar } = useAppTheme();
   const navigation = useNavigation();
   const wished = useStore(store).wishlist.includes(handle);
@@ -42,6 +57,21 @@ export function ProductBar({ handle, title }: { handle: string; title: string })
         />
       )}
       <Appbar.Content title={title} color={topBar.content} titleStyle={{ color: topBar.content }} />
+      {key !== '' && share.available && (
+        <Tooltip title={tr('Share')}>
+          <Appbar.Action
+            icon={ShareIcon}
+            color={topBar.content}
+            accessibilityLabel={tr('Share')}
+            onPress={() => {
+              analytics.hit('share');
+              // Opened from a link before the product loads, the bar may have no title yet.
+              void share.share(title === '' ? shareLink(handle, key) : `${title} ${shareLink(handle, key)}`);
+            }}
+            testID="share"
+          />
+        </Tooltip>
+      )}
       <Tooltip title={heartLabel}>
         <Appbar.Action
           icon={wished ? Heart : HeartOutline}

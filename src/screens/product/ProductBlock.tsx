@@ -8,18 +8,14 @@ import { Description } from './Description';
 import { Gallery } from './Gallery';
 import { useProduct } from './productContext';
 import { Highlights } from './Highlights';
+import { Offers } from './Offers';
 import { PurchaseOptions } from './PurchaseOptions';
 import { Recs } from './Recs';
 import { Reviews } from './Reviews';
+import { SizeGuide } from './SizeGuide';
 import { Specs } from './Specs';
 import { TitlePrice } from './TitlePrice';
 import { VariantPicker } from './VariantPicker';
-
-/**
- * Product types whose views come with later work (size guide, offers): they draw nothing
- * until then, as unknown types do.
- */
-const NOT_YET = new Set(['size_guide', 'offers', 'compare_button', 'reviews']);
 
 /** One block of the product screen; types of other screens go through the general dispatch. */
 export function ProductBlock({ block }: { block: Block }) {
@@ -49,6 +45,10 @@ export function ProductBlock({ block }: { block: Block }) {
       return <Specs block={block} />;
     case 'highlights':
       return <Highlights block={block} />;
+    case 'size_guide':
+      return <SizeGuide block={block} />;
+    case 'offers':
+      return <Offers block={block} />;
     case 'compare_button':
       return <CompareButton />;
     case 'reviews':
@@ -65,7 +65,7 @@ export function ProductBlock({ block }: { block: Block }) {
         />
       );
     default:
-      return NOT_YET.has(block.type) ? null : <>{blockView(block)}</>;
+      return <>{blockView(block)}</>;
   }
 }
 

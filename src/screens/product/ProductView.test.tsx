@@ -24,27 +24,7 @@ const photo = (name: string): MediaItem => ({
 });
 
 // The native view pager has no host in tests: a stand-in that turns when told.
-jest.mock('react-native-pager-view', () => {
-  const { forwardRef, useImperativeHandle, useState } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const FakePager = forwardRef(function FakePager(
-    props: { initialPage: number; onPageSelected: (e: unknown) => void; children: unknown; testID?: string },
-    ref: unknown,
-  ) {
-    const [page, setPage] = useState(props.initialPage);
-    const turn = (p: number) => {
-      setPage(p);
-      props.onPageSelected({ nativeEvent: { position: p } });
-    };
-    useImperativeHandle(ref, () => ({ setPage: turn, setPageWithoutAnimation: turn }));
-    return (
-      <View testID={props.testID} accessibilityValue={{ now: page }} onTouchEnd={() => turn(page + 1)}>
-        {props.children}
-      </View>
-    );
-  });
-  return { __esModule: true, default: FakePager };
-});
+jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/fakes/FakePagerView'));
 
 const currentDot = () =>
   screen
@@ -141,7 +121,9 @@ function showProduct(
   const haptics = new FakeHaptics();
   render(
     <shop.Wrap>
-      <ServicesProvider services={fakeServices({ http, prefs })}>
+      <ServicesProvider
+        services={{ ...fakeServices({ http, prefs }), clipboard: shop.clipboard, share: shop.share }}
+      >
         <HapticsContext.Provider value={haptics}>
           <ProductView handle="robe" title="Robe from the card" />
         </HapticsContext.Provider>
@@ -164,7 +146,8 @@ describe('the product screen', () => {
     expect(screen.getByText('33% off')).toBeTruthy();
     expect(screen.getByLabelText('Rated 4.7 out of 5 from 12 reviews')).toBeTruthy();
     expect(screen.queryByText(/^Only/)).toBeNull();
-    expect(store.recent).toEqual(['robe']);
+    // Recorded once the product's first frame is drawn.
+    await waitFor(() => expect(store.recent).toEqual(['robe']));
   });
 
   test.each([
@@ -349,10 +332,13 @@ describe('the product screen', () => {
         { id: 'h', type: 'highlights' },
         { id: 's', type: 'specs' },
         { id: 'g', type: 'gallery' },
+        // The robe comes in sizes, but there is no chart or link to show.
+        { id: 'z', type: 'size_guide', props: { image: ' ' } },
+        { id: 'o', type: 'offers', props: { items: [{ code: 'NOTEXT' }, 'not an offer'] } },
       ],
     );
     await waitFor(() => expect(screen.getByTestId('product-blocks')).toBeTruthy());
-    for (const id of ['description', 'highlights', 'specs', 'gallery'])
+    for (const id of ['description', 'highlights', 'specs', 'gallery', 'size-guide', 'offers'])
       expect(screen.queryByTestId(id)).toBeNull();
   });
 
@@ -491,5 +477,116 @@ describe('the product screen', () => {
     await screen.findByText('Colour: Red');
     // A swatch is a circle without words; a chip shows its value.
     expect(screen.queryByText('Blue') !== null).toBe(chip);
+  });
+
+  test('the drop-down picker marks values that cannot be bought, and a chosen entry is selected', async () => {
+    const { store } = showProduct(
+      () => Promise.resolve(robe()),
+      [{ id: 'v', type: 'variant_picker', props: { style: 'dropdown' } }],
+    );
+    await screen.findByText('Size: M');
+    // In the test renderer a menu opened while the first view is being recorded loses its items.
+    await waitFor(() => expect(store.recent).toEqual(['robe']));
+    // The menu fades in once it has measured its anchor, which the test renderer never lays out.
+    const entries = () =>
+      screen
+        .queryAllByRole('menuitem', { includeHiddenElements: true })
+        .map((e) => e.props.accessibilityLabel);
+    fireEvent.press(screen.getByLabelText('Size: M'));
+    // With Red chosen, S is sold out; M can be bought.
+    await waitFor(() => expect(entries()).toEqual(['S (sold out)', 'M']));
+    fireEvent.press(screen.getByLabelText('S (sold out)', { includeHiddenElements: true }));
+    await screen.findByText('Size: S');
+    expect(screen.getByLabelText('Size: S')).toBeTruthy();
+    await waitFor(() => expect(entries()).toEqual([]));
+  });
+
+  test.each([
+    [
+      'goes on the clipboard and the message bar says so',
+      true,
+      'Code WELCOME10 copied. Use it at checkout.',
+      'WELCOME10',
+    ],
+    ['that the clipboard refuses is not called copied', false, 'Could not copy the code.', null],
+  ])('an offer code %s', async (_, works, message, copied) => {
+    const { clipboard } = showProduct(
+      () => Promise.resolve(robe()),
+      [
+        {
+          id: 'o',
+          type: 'offers',
+          props: {
+            items: [
+              { text: 'Flat 10% off', code: ' WELCOME10 ' },
+              { text: '', code: 'HIDDEN' },
+              { text: 'Free gift wrap' },
+            ],
+          },
+        },
+      ],
+    );
+    clipboard.works = works;
+    await screen.findByText('Offers');
+    expect(screen.getByText('Free gift wrap')).toBeTruthy();
+    expect(screen.queryByText('HIDDEN')).toBeNull();
+    fireEvent.press(screen.getByText('WELCOME10'));
+    await screen.findByText(message);
+    expect(clipboard.text).toBe(copied);
+  });
+
+  test('a size guide with a chart opens it in a sheet that closes; without one it opens the link', async () => {
+    showProduct(
+      () => Promise.resolve(robe()),
+      [
+        { id: 'g1', type: 'size_guide', props: { label: 'Fit and sizes', image: IMG('size-chart') } },
+        { id: 'g2', type: 'size_guide', props: { label: 'Size help', link: 'product:size-help' } },
+      ],
+    );
+    fireEvent.press(await screen.findByText('Fit and sizes'));
+    const sheet = within(await screen.findByTestId('size-guide-sheet'));
+    expect(sheet.getByTestId('img:' + IMG('size-chart'))).toBeTruthy();
+    fireEvent.press(sheet.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('size-guide-sheet')).toBeNull());
+
+    fireEvent.press(screen.getByText('Size help'));
+    expect(await screen.findByText('product screen {"handle":"size-help","title":""}')).toBeTruthy();
+  });
+
+  test.each([
+    ['a picture after a video opens the first of the pictures', 1, 0],
+    ['the last picture opens the last', 3, 2],
+  ])('tapping the gallery: %s', async (_, tapped, index) => {
+    const video: MediaItem = {
+      type: 'VIDEO',
+      url: IMG('film'),
+      source: 'https://cdn.demo.test/film.mp4',
+      alt: undefined,
+    };
+    showProduct(
+      () =>
+        Promise.resolve(
+          robe({ media: [video, { ...photo('red'), alt: 'Red robe' }, photo('blue'), photo('white')] }),
+        ),
+      [{ id: 'g', type: 'gallery' }],
+    );
+    fireEvent.press(await screen.findByLabelText(`Waffle Robe, photo ${tapped + 1} of 4`));
+    const zoom = await screen.findByText(/^zoom screen /);
+    expect(JSON.parse(String(zoom.props.children).slice('zoom screen '.length))).toEqual({
+      images: [{ url: IMG('red'), alt: 'Red robe' }, { url: IMG('blue') }, { url: IMG('white') }],
+      index,
+    });
+  });
+
+  test('with "zoom" false a picture is only a picture', async () => {
+    showProduct(
+      () => Promise.resolve(robe({ media: [photo('red'), photo('blue')] })),
+      [{ id: 'g', type: 'gallery', props: { zoom: false } }],
+    );
+    const page = await screen.findByLabelText('Waffle Robe, photo 1 of 2');
+    expect(page).toHaveProp('accessibilityRole', 'image');
+    fireEvent.press(page);
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(screen.queryByText(/^zoom screen /)).toBeNull();
   });
 });
