@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { analytics } from '../../analytics/Analytics';
@@ -33,11 +34,7 @@ function HeartOutline({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="favorite-border" size={size} color={color} />;
 }
 
-/**
- * The product screen's bar: back, the title, share (only in a shop's own edition, whose links
- * lead back into its app) and the wishlist heart for the handle.
- */
-export function ProductBar({ handle, title }: { handle: string; title: string }) {
+function ProductBarView({ handle, title }: { handle: string; title: string }) {
   const { store } = useApp();
   const { share } = useServices();
   const key = appKey();
@@ -85,3 +82,9 @@ export function ProductBar({ handle, title }: { handle: string; title: string })
     </Appbar.Header>
   );
 }
+
+/**
+ * The product screen's bar: back, the title, share (only in a shop's own edition, whose links
+ * lead back into its app) and the wishlist heart for the handle.
+ */
+export const ProductBar = memo(ProductBarView);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { Block } from '../../layout/Block';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { OptionDropdown } from './OptionDropdown';
 import { useProduct } from './productContext';
 import { possible } from './productRules';
@@ -55,18 +56,14 @@ export function VariantPicker({ block }: { block: Block }) {
                     );
                   }
                   return (
-                    <Chip
+                    <ChoiceChip
                       key={v.value}
-                      mode="outlined"
+                      label={v.value}
                       selected={chosen === v.value}
-                      showSelectedCheck={false}
                       onPress={() => select(o.name, v.value)}
                       accessibilityLabel={v.possible ? v.value : v.value + ', sold out'}
-                      accessibilityState={{ selected: chosen === v.value }}
                       textStyle={v.possible ? undefined : styles.struck}
-                    >
-                      {v.value}
-                    </Chip>
+                    />
                   );
                 })}
               </View>
