@@ -17,7 +17,17 @@ import { demoPreviews } from '../sandbox/builder/demo';
 import { startSandbox } from '../sandbox/main';
 import { buildCatalogue } from '../sandbox/storefront/catalogue';
 import { launch } from '../e2e/harness';
-import { bareRun, median, printRows, range, runBench, VIEWPORT, waitMark } from './benchKit';
+import {
+  alternate,
+  bareRun,
+  median,
+  printRows,
+  range,
+  runBench,
+  runsArg,
+  VIEWPORT,
+  waitMark,
+} from './benchKit';
 
 const root = join(__dirname, '..');
 const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-cart');
@@ -158,8 +168,7 @@ async function cartRun(
 }
 
 async function main(): Promise<void> {
-  const runsArg = process.argv.indexOf('--runs');
-  const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+  const runs = runsArg();
   exportWeb();
   const sb = await startSandbox({ port: 0, distDir: dist });
   const browser = await launch();
@@ -181,18 +190,11 @@ async function main(): Promise<void> {
     const log = async () => sb.log.filter((r) => r.host === SHOP && r.path.endsWith('/graphql.json')).length;
 
     const warm = await cartRun(browser, sb.origin, cartId, log);
-    const cart: CartRun[] = [];
-    const bare: { ms: number; nodes: number }[] = [];
-    for (let i = 0; i < runs; i++) {
-      // Alternate which goes first, so drift in the machine's speed hits both alike.
-      if (i % 2 === 0) {
-        cart.push(await cartRun(browser, sb.origin, cartId, log));
-        bare.push(await bareRun(browser, sb.origin, warm.nodes));
-      } else {
-        bare.push(await bareRun(browser, sb.origin, warm.nodes));
-        cart.push(await cartRun(browser, sb.origin, cartId, log));
-      }
-    }
+    const [cart, bare] = await alternate(
+      runs,
+      () => cartRun(browser, sb.origin, cartId, log),
+      () => bareRun(browser, sb.origin, warm.nodes),
+    );
     const cartMs = median(cart.map((r) => r.ms));
     const bareMs = median(bare.map((r) => r.ms));
     const rows: [string, string][] = [

@@ -19,7 +19,17 @@ import { demoPreviews } from '../sandbox/builder/demo';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
 import { benchLayout, distinctCacheKeys } from './benchLayout';
-import { bareRun, median, printRows, range, runBench, VIEWPORT, waitMark } from './benchKit';
+import {
+  alternate,
+  bareRun,
+  median,
+  printRows,
+  range,
+  runBench,
+  runsArg,
+  VIEWPORT,
+  waitMark,
+} from './benchKit';
 
 const root = join(__dirname, '..');
 const out = join(root, '.cache', 'bench-web');
@@ -100,8 +110,7 @@ async function homeRun(browser: Browser, origin: string, scrollAll = false): Pro
 }
 
 async function main(): Promise<void> {
-  const runsArg = process.argv.indexOf('--runs');
-  const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+  const runs = runsArg();
   exportProfiling();
   const sb = await startSandbox({ port: 0, distDir: out });
   const browser = await launch();
@@ -122,18 +131,11 @@ async function main(): Promise<void> {
 
     // Warm-up: the node count of the home for the bare tree; not counted.
     const warm = await homeRun(browser, sb.origin);
-    const home: HomeRun[] = [];
-    const bare: { ms: number; nodes: number }[] = [];
-    for (let i = 0; i < runs; i++) {
-      // Alternate which goes first, so drift in the machine's speed hits both alike.
-      if (i % 2 === 0) {
-        home.push(await homeRun(browser, sb.origin));
-        bare.push(await bareRun(browser, sb.origin, warm.nodes));
-      } else {
-        bare.push(await bareRun(browser, sb.origin, warm.nodes));
-        home.push(await homeRun(browser, sb.origin));
-      }
-    }
+    const [home, bare] = await alternate(
+      runs,
+      () => homeRun(browser, sb.origin),
+      () => bareRun(browser, sb.origin, warm.nodes),
+    );
 
     sb.log.length = 0;
     await homeRun(browser, sb.origin, true);

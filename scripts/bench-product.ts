@@ -19,7 +19,17 @@ import { demoPreviews } from '../sandbox/builder/demo';
 import { demoProductScreen } from '../sandbox/builder/demoProductBlocks';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
-import { bareRun, median, printRows, range, runBench, VIEWPORT, waitMark } from './benchKit';
+import {
+  alternate,
+  bareRun,
+  median,
+  printRows,
+  range,
+  runBench,
+  runsArg,
+  VIEWPORT,
+  waitMark,
+} from './benchKit';
 
 const root = join(__dirname, '..');
 const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-product');
@@ -45,7 +55,13 @@ function benchLayout(): unknown {
     campaigns: [],
     screens: {
       ...layout.screens,
-      home: [{ id: 'bath', type: 'product_grid', props: { collection: 'bath', title: 'Bath', limit: 6, columns: 2 } }],
+      home: [
+        {
+          id: 'bath',
+          type: 'product_grid',
+          props: { collection: 'bath', title: 'Bath', limit: 6, columns: 2 },
+        },
+      ],
       product: demoProductScreen(),
     },
   };
@@ -82,11 +98,7 @@ async function productRun(browser: Browser, origin: string): Promise<ProductRun>
   await page.getByTestId('preview-code').fill(CODE);
   await page.getByTestId('open-preview').click();
   const card = page.getByRole('button', { name: PRODUCT }).first();
-  await card.waitFor().catch(async (e: unknown) => {
-    await page.screenshot({ path: '/tmp/bench-product.png' });
-    console.log(await page.evaluate(() => document.body.innerText));
-    throw e;
-  });
+  await card.waitFor();
   // The stack's screens are fetched 1.5 s after the shop's first frame; let that land.
   await page.waitForFunction(
     () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length > 1,
@@ -114,8 +126,7 @@ async function productRun(browser: Browser, origin: string): Promise<ProductRun>
 }
 
 async function main(): Promise<void> {
-  const runsArg = process.argv.indexOf('--runs');
-  const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+  const runs = runsArg();
   exportWeb();
   const sb = await startSandbox({ port: 0, distDir: dist });
   const browser = await launch();
@@ -134,18 +145,11 @@ async function main(): Promise<void> {
     if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
 
     const warm = await productRun(browser, sb.origin);
-    const product: ProductRun[] = [];
-    const bare: { ms: number; nodes: number }[] = [];
-    for (let i = 0; i < runs; i++) {
-      // Alternate which goes first, so drift in the machine's speed hits both alike.
-      if (i % 2 === 0) {
-        product.push(await productRun(browser, sb.origin));
-        bare.push(await bareRun(browser, sb.origin, warm.nodes));
-      } else {
-        bare.push(await bareRun(browser, sb.origin, warm.nodes));
-        product.push(await productRun(browser, sb.origin));
-      }
-    }
+    const [product, bare] = await alternate(
+      runs,
+      () => productRun(browser, sb.origin),
+      () => bareRun(browser, sb.origin, warm.nodes),
+    );
     const productMs = median(product.map((r) => r.ms));
     const bareMs = median(bare.map((r) => r.ms));
     const mid = [...product].sort((a, b) => a.ms - b.ms)[Math.floor(product.length / 2)];

@@ -13,7 +13,11 @@ export async function waitMark(page: Page, name: string, timeout = 30000): Promi
 }
 
 /** Draws the bare tree of `nodes` in a fresh profile: from the bundle's start to its frame. */
-export async function bareRun(browser: Browser, origin: string, nodes: number): Promise<{ ms: number; nodes: number }> {
+export async function bareRun(
+  browser: Browser,
+  origin: string,
+  nodes: number,
+): Promise<{ ms: number; nodes: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(`${origin}/?bare=${nodes}`);
@@ -36,8 +40,15 @@ export const range = (rs: { ms: number }[]) => {
 };
 
 /** Prints a benchmark's heading and its rows of label and figure. */
-export function printRows(title: string, runs: number, browser: Browser, rows: readonly [string, string][]): void {
-  console.log(`\n${title}, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`);
+export function printRows(
+  title: string,
+  runs: number,
+  browser: Browser,
+  rows: readonly [string, string][],
+): void {
+  console.log(
+    `\n${title}, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+  );
   const w = Math.max(...rows.map((r) => r[0].length));
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
 }
@@ -48,4 +59,33 @@ export function runBench(main: () => Promise<void>): void {
     console.error(e);
     process.exit(1);
   });
+}
+
+/** The `--runs N` argument, else `fallback`. */
+export function runsArg(fallback = 7): number {
+  const i = process.argv.indexOf('--runs');
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+/**
+ * `runs` of each of the two, alternating which goes first so that drift in the machine's speed
+ * hits both alike.
+ */
+export async function alternate<A, B>(
+  runs: number,
+  a: () => Promise<A>,
+  b: () => Promise<B>,
+): Promise<[A[], B[]]> {
+  const as: A[] = [];
+  const bs: B[] = [];
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      as.push(await a());
+      bs.push(await b());
+    } else {
+      bs.push(await b());
+      as.push(await a());
+    }
+  }
+  return [as, bs];
 }
