@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { demoPreviews } from '../sandbox/builder/demo';
 import { buildCatalogue } from '../sandbox/storefront/catalogue';
-import { admin, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
+import { addAuraPreview, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -15,28 +14,21 @@ const COMB = variantOf('bamboo-comb');
 
 /** Aura's shop with a cart tab and every cart section, the summary pinned. */
 async function addCartPreview(): Promise<void> {
-  const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
-  const layout = JSON.parse(aura.layoutText!) as { tabs: unknown[]; screens: Record<string, unknown> };
-  layout.tabs = [
-    { screen: 'home', label: 'Home', icon: 'home' },
-    { screen: 'categories', label: 'Shop', icon: 'grid' },
-    { screen: 'cart', label: 'Bag', icon: 'cart' },
-    { screen: 'account', label: 'Me', icon: 'user' },
-  ];
-  layout.screens.cart = [
-    { id: 'c-ship', type: 'free_shipping_bar', props: { threshold: 5000 } },
-    { id: 'c-lines', type: 'cart_lines' },
-    { id: 'c-slots', type: 'delivery_slots' },
-    { id: 'c-codes', type: 'discount_code' },
-    { id: 'c-note', type: 'order_note', props: { label: 'Add a gift message' } },
-    { id: 'c-sum', type: 'cart_summary' },
-  ];
-  await admin('previews', {
-    code: CODE,
-    key: 'ca27ca27ca27ca27ca',
-    name: 'Aura cart',
-    config: aura.config,
-    layout,
+  await addAuraPreview({ code: CODE, key: 'ca27ca27ca27ca27ca', name: 'Aura cart' }, (layout) => {
+    layout.tabs = [
+      { screen: 'home', label: 'Home', icon: 'home' },
+      { screen: 'categories', label: 'Shop', icon: 'grid' },
+      { screen: 'cart', label: 'Bag', icon: 'cart' },
+      { screen: 'account', label: 'Me', icon: 'user' },
+    ];
+    layout.screens.cart = [
+      { id: 'c-ship', type: 'free_shipping_bar', props: { threshold: 5000 } },
+      { id: 'c-lines', type: 'cart_lines' },
+      { id: 'c-slots', type: 'delivery_slots' },
+      { id: 'c-codes', type: 'discount_code' },
+      { id: 'c-note', type: 'order_note', props: { label: 'Add a gift message' } },
+      { id: 'c-sum', type: 'cart_summary' },
+    ];
   });
 }
 

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { demoPreviews } from '../sandbox/builder/demo';
-import { admin, expectAccessible, openShopWith, setUpJourneyBrowser } from './harness';
+import { addAuraPreview, expectAccessible, openShopWith, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -8,22 +7,20 @@ const CODE = 'CMPR38';
 
 /** Aura's shop with a home of two bath and two home products; its "product" screen is the demo's. */
 async function addComparePreview(): Promise<void> {
-  const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
-  const layout = JSON.parse(aura.layoutText!) as {
-    settings: Record<string, unknown>;
-    screens: Record<string, unknown>;
-  };
-  layout.settings.abHome = false;
-  layout.screens.home = [
-    { id: 'bath', type: 'product_grid', props: { collection: 'bath', title: 'Bath', limit: 2, columns: 2 } },
-    { id: 'home', type: 'product_grid', props: { collection: 'home', title: 'Home', limit: 2, columns: 2 } },
-  ];
-  await admin('previews', {
-    code: CODE,
-    key: 'c3c3c3c3c3c3c3c3c3',
-    name: 'Aura compare',
-    config: aura.config,
-    layout,
+  await addAuraPreview({ code: CODE, key: 'c3c3c3c3c3c3c3c3c3', name: 'Aura compare' }, (layout) => {
+    layout.settings.abHome = false;
+    layout.screens.home = [
+      {
+        id: 'bath',
+        type: 'product_grid',
+        props: { collection: 'bath', title: 'Bath', limit: 2, columns: 2 },
+      },
+      {
+        id: 'home',
+        type: 'product_grid',
+        props: { collection: 'home', title: 'Home', limit: 2, columns: 2 },
+      },
+    ];
   });
 }
 

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { demoPreviews } from '../sandbox/builder/demo';
 
 /** The sandbox the journeys run against (started by the global setup). */
 export function origin(): string {
@@ -66,6 +67,24 @@ export async function admin(path: string, body?: unknown, raw?: string): Promise
 }
 
 export const resetSandbox = () => admin('reset', {});
+
+/** The parts of the demo's Aura layout that journeys change. */
+export interface AuraLayout {
+  tabs: unknown[];
+  settings: Record<string, unknown>;
+  screens: Record<string, unknown>;
+}
+
+/** Adds a preview of Aura's shop under `code` whose layout `change` has edited. */
+export async function addAuraPreview(
+  preview: { code: string; key: string; name: string },
+  change: (layout: AuraLayout) => void,
+): Promise<void> {
+  const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
+  const layout = JSON.parse(aura.layoutText!) as AuraLayout;
+  change(layout);
+  await admin('previews', { ...preview, config: aura.config, layout });
+}
 
 /** Reads a performance mark's start time, or null when it was not made. */
 export async function markTime(page: Page, name: string): Promise<number | null> {

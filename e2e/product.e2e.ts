@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { demoPreviews } from '../sandbox/builder/demo';
-import { admin, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
+import { addAuraPreview, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -9,21 +8,15 @@ const AURA = 'aura.demo.test';
 
 /** Aura's shop with a home of bath products; its "product" screen is the demo's. */
 async function addProductPreview(): Promise<void> {
-  const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
-  const layout = JSON.parse(aura.layoutText!) as {
-    settings: Record<string, unknown>;
-    screens: Record<string, unknown>;
-  };
-  layout.settings.abHome = false;
-  layout.screens.home = [
-    { id: 'bath', type: 'product_grid', props: { collection: 'bath', title: 'Bath', limit: 6, columns: 2 } },
-  ];
-  await admin('previews', {
-    code: CODE,
-    key: 'bd5ebd5ebd5ebd5ebd',
-    name: 'Aura products',
-    config: aura.config,
-    layout,
+  await addAuraPreview({ code: CODE, key: 'bd5ebd5ebd5ebd5ebd', name: 'Aura products' }, (layout) => {
+    layout.settings.abHome = false;
+    layout.screens.home = [
+      {
+        id: 'bath',
+        type: 'product_grid',
+        props: { collection: 'bath', title: 'Bath', limit: 6, columns: 2 },
+      },
+    ];
   });
 }
 
