@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 import type { Color } from '../config/hexColor';
 import type { Product } from '../commerce/types';
 import { ImageOr } from './ImageOr';
@@ -9,6 +9,7 @@ import { PriceText } from './PriceText';
 import { productLabel, useOpenProduct } from './useOpenProduct';
 
 const TITLE_LINE = 14 * 1.3;
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)', foreground: true };
 const PRICE_LINE = 20;
 /**
  * The height of what a card holds under its square image (the gap, two title lines, the price
@@ -43,10 +44,12 @@ export function ProductCard({ product, saleColor }: ProductCardProps) {
       ? { text: 'Sale', bg: saleColor.css, fg: _on(saleColor).css }
       : null;
   return (
-    <TouchableRipple
+    // A plain pressable with the system's ripple: Paper's ripple works out its colours on every
+    // render of every card of a rail or grid.
+    <Pressable
       onPress={() => open(product)}
-      borderless
-      style={styles.card}
+      android_ripple={RIPPLE}
+      style={({ pressed }) => [styles.card, pressed && Platform.OS === 'web' && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={productLabel(product)}
     >
@@ -77,12 +80,13 @@ export function ProductCard({ product, saleColor }: ProductCardProps) {
           </View>
         )}
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12 },
+  card: { borderRadius: 12, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
   image: { aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
