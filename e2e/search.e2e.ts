@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { admin, chromiumPath, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
 
@@ -216,13 +219,46 @@ describe('search', () => {
   });
 });
 
-/** A browser with a fake camera (a moving test picture), for the scanner. */
-async function cameraBrowser(): Promise<Browser> {
+/** A browser with a fake camera: a moving test picture, or the still picture of `video` (a .y4m file). */
+async function cameraBrowser(video?: string): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      ...(video === undefined ? [] : [`--use-file-for-fake-video-capture=${video}`]),
+    ],
   });
+}
+
+const EAN_L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+const EAN_R = EAN_L.map((c) => c.replace(/./g, (b) => (b === '0' ? '1' : '0')));
+const EAN_G = EAN_R.map((c) => [...c].reverse().join(''));
+const EAN_PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
+
+/**
+ * One frame of video (YUV4MPEG2, 640×480, grey) showing the EAN-13 barcode of the 13 digits
+ * `code`, 4 pixels a module, drawn from the standard's digit patterns.
+ */
+function eanVideo(code: string): Buffer {
+  const d = [...code].map(Number);
+  let modules = '101';
+  for (let i = 1; i <= 6; i++) modules += (EAN_PARITY[d[0]][i - 1] === 'L' ? EAN_L : EAN_G)[d[i]];
+  modules += '01010';
+  for (let i = 7; i <= 12; i++) modules += EAN_R[d[i]];
+  modules += '101';
+  const [w, h, px] = [640, 480, 4];
+  const luma = Buffer.alloc(w * h, 235);
+  const left = (w - modules.length * px) / 2;
+  for (let row = 80; row < h - 80; row++) {
+    for (let i = 0; i < modules.length; i++) {
+      if (modules[i] === '1') luma.fill(16, row * w + left + i * px, row * w + left + (i + 1) * px);
+    }
+  }
+  const chroma = Buffer.alloc((w / 2) * (h / 2) * 2, 128);
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${w} H${h} F30:1 Ip A1:1 C420jpeg\nFRAME\n`), luma, chroma]);
 }
 
 /**
@@ -243,6 +279,18 @@ function fakeDetector(texts: string[]): void {
   (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = FakeBarcodeDetector;
 }
 
+/** The search of the shop with this file's layout, in a context of a camera browser. */
+async function searchIn(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await admin('previews/AURA26/layout', undefined, JSON.stringify(LAYOUT));
+  await page.goto(origin());
+  await page.getByTestId('preview-code').fill('AURA26');
+  await page.getByTestId('open-preview').click();
+  await page.getByTestId('shop-main').waitFor();
+  await openSearch(page);
+  return page;
+}
+
 describe('barcode scan', () => {
   test('without a camera the scanner says the camera could not start, and leaving it searches nothing', async () => {
     const { page } = await shop();
@@ -261,13 +309,7 @@ describe('barcode scan', () => {
     const browser = await cameraBrowser();
     try {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await admin('previews/AURA26/layout', undefined, JSON.stringify(LAYOUT));
-      await page.goto(origin());
-      await page.getByTestId('preview-code').fill('AURA26');
-      await page.getByTestId('open-preview').click();
-      await page.getByTestId('shop-main').waitFor();
-      await openSearch(page);
+      const page = await searchIn(context);
       await page.getByRole('button', { name: 'Scan a barcode' }).click();
       await page.getByText('Allow the camera in your phone settings to scan barcodes.').waitFor();
       await expectAccessible(page, 'the scanner without permission');
@@ -281,19 +323,52 @@ describe('barcode scan', () => {
     try {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
       await context.addInitScript(fakeDetector, ['mini', 'serum']);
-      const page = await context.newPage();
-      await admin('previews/AURA26/layout', undefined, JSON.stringify(LAYOUT));
-      await page.goto(origin());
-      await page.getByTestId('preview-code').fill('AURA26');
-      await page.getByTestId('open-preview').click();
-      await page.getByTestId('shop-main').waitFor();
-      await openSearch(page);
+      const page = await searchIn(context);
       await page.getByRole('button', { name: 'Scan a barcode' }).click();
       await page.getByTestId('list-total').waitFor({ timeout: 20000 });
       expect(await page.getByTestId('search-field').inputValue()).toBe('mini');
       await page.waitForTimeout(1000);
       expect((await searchRequests()).map((r) => r.q)).toEqual(['mini']);
       expect(await page.evaluate(() => localStorage.getItem('prefs:searches'))).toBe(JSON.stringify(['mini']));
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test("without the browser's own detector, a real barcode is read by the decoder the app serves, and no other host is asked", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'scan-'));
+    const video = join(dir, 'ean13.y4m');
+    writeFileSync(video, eanVideo('8901234567890'));
+    const browser = await cameraBrowser(video);
+    try {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+      const asked: string[] = [];
+      context.on('request', (r) => asked.push(r.url()));
+      const page = await searchIn(context);
+      expect(await page.evaluate(() => 'BarcodeDetector' in globalThis)).toBe(false);
+      await page.getByRole('button', { name: 'Scan a barcode' }).click();
+      await page.getByTestId('list-total').waitFor({ timeout: 20000 });
+      expect(await page.getByTestId('search-field').inputValue()).toBe('8901234567890');
+      expect((await searchRequests()).map((r) => r.q)).toEqual(['8901234567890']);
+      const web = asked.filter((u) => u.startsWith('http'));
+      expect(web.filter((u) => new URL(u).origin !== origin())).toEqual([]);
+      const wasm = web.filter((u) => u.endsWith('.wasm')).map((u) => new URL(u).pathname);
+      expect(wasm.length).toBeGreaterThan(0);
+      for (const path of wasm) expect(path).toMatch(/^\/_expo\/static\/wasm\/zxing_reader-[0-9a-f]{16}\.wasm$/);
+    } finally {
+      await browser.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a decoder that cannot be fetched shows as a camera that could not start', async () => {
+    const browser = await cameraBrowser();
+    try {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+      await context.route('**/*.wasm', (r) => r.abort());
+      const page = await searchIn(context);
+      await page.getByRole('button', { name: 'Scan a barcode' }).click();
+      await page.getByText('The camera could not start.').waitFor();
     } finally {
       await browser.close();
     }

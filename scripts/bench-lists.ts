@@ -9,17 +9,22 @@
  *   same bundle; frames showing blank cells (the list's unbuilt space in view) while moving and
  *   once stopped, down to the end and back up; the heap left once the list's screen is left.
  * - Typing in the search field at 4× CPU throttle, 120 ms between keys: main-thread work per
- *   keystroke (the renderer's task time over the keystroke's window), against typing in the
- *   start screen's code field (a Paper field of the same bundle that does nothing else).
+ *   keystroke (the renderer's task time over the keystroke's window, once the page is idle),
+ *   against typing in the start screen's code field (a Paper field of the same bundle that does
+ *   little else) and in a plain `<input>` on the same page (the floor of the method).
  *
  * Medians of alternating runs.
  *
- *   npx tsx scripts/bench-lists.ts [--runs 3] [--typing]   (--typing: the keystroke figures alone)
+ *   npx tsx scripts/bench-lists.ts [--runs 3] [--typing] [--profile DIR]
+ *
+ * --typing: the keystroke figures alone; --profile: the first run's typing as Chromium CPU
+ * profiles (search/code/plain.cpuprofile, for DevTools' Performance panel).
  *
  * The export goes to TALVOK_DIST when set, else .cache/bench-lists (skipped when up to date).
  */
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { demoPreviews } from '../sandbox/builder/demo';
 import { LARGE_COLLECTION, LARGE_SIZE } from '../sandbox/storefront/catalogue';
@@ -259,8 +264,39 @@ interface Typing {
   keys: number;
 }
 
-/** Types into the search field or the start screen's code field at 4× throttle, a key every 120 ms. */
-async function typeRun(browser: Browser, origin: string, into: 'search' | 'code'): Promise<Typing> {
+type Field = 'search' | 'code' | 'plain';
+
+/** Main-thread task and script time so far, in ms. */
+async function busy(cdp: CDPSession): Promise<{ task: number; script: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { task: ms('TaskDuration'), script: ms('ScriptDuration') };
+}
+
+/**
+ * Waits until the main thread has been nearly idle for two windows of 250 ms in a row: the shop
+ * fetches its other screens' code in the background 1.5 s after it is drawn, which would
+ * otherwise land in the idle baseline or in the first keystrokes' windows.
+ */
+async function settle(page: Page, cdp: CDPSession): Promise<void> {
+  let quiet = 0;
+  for (let i = 0; i < 60 && quiet < 2; i++) {
+    const t0 = await busy(cdp);
+    await page.waitForTimeout(250);
+    const t1 = await busy(cdp);
+    quiet = t1.task - t0.task < 10 ? quiet + 1 : 0;
+  }
+}
+
+/**
+ * Types into the search field, the start screen's code field (a Paper field of the same bundle
+ * that does little else) or a plain `<input>` put on the start screen (the browser's own cost
+ * plus the method's: the keys sent over CDP, React Native Web's document listeners), at 4×
+ * throttle, a key every 120 ms (under the 250 ms pause before suggestions, so none are asked for
+ * while typing). Each key's window runs from one reading of the metrics to the next, so work
+ * that spills past a window (a frame, an animation) is counted in the next key's.
+ */
+async function typeRun(browser: Browser, origin: string, into: Field, profileTo: string | null): Promise<Typing> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -271,12 +307,21 @@ async function typeRun(browser: Browser, origin: string, into: 'search' | 'code'
       await page.getByTestId('open-preview').click();
       await page.getByTestId('shop-main').waitFor({ timeout: 60000 });
       await page.getByRole('button', { name: 'Search', exact: true }).click();
+    } else if (into === 'plain') {
+      await page.getByTestId('preview-code').waitFor();
+      await page.evaluate(() => {
+        const input = document.createElement('input');
+        input.id = 'plain';
+        input.setAttribute('aria-label', 'plain');
+        document.body.prepend(input);
+      });
     }
-    const field = page.getByTestId(into === 'search' ? 'search-field' : 'preview-code');
-    const text = into === 'search' ? SEARCH_TEXT : CODE_TEXT;
+    const field = into === 'plain' ? page.locator('#plain') : page.getByTestId(into === 'search' ? 'search-field' : 'preview-code');
+    const text = into === 'code' ? CODE_TEXT : SEARCH_TEXT;
     await field.waitFor();
     await field.focus();
-    await page.waitForTimeout(500);
+    await cdp.send('Performance.enable');
+    await settle(page, cdp);
     await page.evaluate(() => {
       const seen: { id: number; duration: number }[] = [];
       (globalThis as { __keys?: unknown }).__keys = seen;
@@ -286,29 +331,30 @@ async function typeRun(browser: Browser, origin: string, into: 'search' | 'code'
         }
       }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     });
-    await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const times = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-      return { task: ms('TaskDuration'), script: ms('ScriptDuration') };
+    let last = await busy(cdp);
+    const windows = async (keys: readonly (string | null)[]) => {
+      const out: { task: number; script: number }[] = [];
+      for (const key of keys) {
+        if (key !== null) await page.keyboard.type(key);
+        await page.waitForTimeout(KEY_GAP_MS);
+        const now = await busy(cdp);
+        out.push({ task: now.task - last.task, script: now.script - last.script });
+        last = now;
+      }
+      return out;
     };
-    const window = async (key: string | null) => {
-      const t0 = await times();
-      if (key !== null) await page.keyboard.type(key);
-      await page.waitForTimeout(KEY_GAP_MS);
-      const t1 = await times();
-      return { task: t1.task - t0.task, script: t1.script - t0.script };
-    };
-    const idle: { task: number; script: number }[] = [];
-    for (let i = 0; i < 5; i++) idle.push(await window(null));
+    const idle = await windows([null, null, null, null, null]);
     const base = { task: median(idle.map((x) => x.task)), script: median(idle.map((x) => x.script)) };
-    const work: number[] = [];
-    const script: number[] = [];
-    for (const ch of text) {
-      const w = await window(ch);
-      work.push(w.task - base.task);
-      script.push(w.script - base.script);
+    if (profileTo !== null) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      last = await busy(cdp);
+    }
+    const typed = await windows([...text]);
+    if (profileTo !== null) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileTo, `${into}.cpuprofile`), JSON.stringify(profile));
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(300);
@@ -318,7 +364,12 @@ async function typeRun(browser: Browser, origin: string, into: 'search' | 'code'
     }[];
     const byKey = new Map<number, number>();
     for (const e of seen) byKey.set(e.id, Math.max(byKey.get(e.id) ?? 0, e.duration));
-    return { work, script, latency: [...byKey.values()], keys: text.length };
+    return {
+      work: typed.map((w) => w.task - base.task),
+      script: typed.map((w) => w.script - base.script),
+      latency: [...byKey.values()],
+      keys: text.length,
+    };
   } finally {
     await context.close();
   }
@@ -328,6 +379,9 @@ async function main(): Promise<void> {
   const runsArg = process.argv.indexOf('--runs');
   const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
   const typingOnly = process.argv.includes('--typing');
+  const profileArg = process.argv.indexOf('--profile');
+  const profileTo = profileArg > 0 ? resolve(process.argv[profileArg + 1]) : null;
+  if (profileTo !== null) mkdirSync(profileTo, { recursive: true });
   exportWeb();
   const sb = await startSandbox({ port: 0, distDir: dist });
   const browser = await launch();
@@ -344,6 +398,7 @@ async function main(): Promise<void> {
     const held: number[] = [];
     const search: Typing[] = [];
     const code: Typing[] = [];
+    const plain: Typing[] = [];
     for (let i = 0; i < runs; i++) {
       // Alternate which goes first, so drift in the machine's speed hits both alike.
       if (!typingOnly) {
@@ -351,13 +406,15 @@ async function main(): Promise<void> {
         scrolls.push(scroll);
         held.push(await holdRun(browser, sb.origin, scroll.pageBodies));
       }
-      if (i % 2 === 0) {
-        search.push(await typeRun(browser, sb.origin, 'search'));
-        code.push(await typeRun(browser, sb.origin, 'code'));
-      } else {
-        code.push(await typeRun(browser, sb.origin, 'code'));
-        search.push(await typeRun(browser, sb.origin, 'search'));
-      }
+      // The first run's profiles only: one of each is enough to read.
+      const to = i === 0 ? profileTo : null;
+      const order: [Field, Typing[]][] = [
+        ['search', search],
+        ['code', code],
+        ['plain', plain],
+      ];
+      if (i % 2 === 1) order.reverse();
+      for (const [into, out] of order) out.push(await typeRun(browser, sb.origin, into, to));
     }
 
     const growth = median(scrolls.map((s) => s.heapGrowth));
@@ -377,6 +434,7 @@ async function main(): Promise<void> {
     };
     const s = typing(search);
     const c = typing(code);
+    const p = typing(plain);
     const listRows: [string, string][] = [
       [`products reached / pages asked for (of ${LARGE_SIZE} / ${Math.ceil(LARGE_SIZE / 24)})`, scrolls.map((r) => `${r.products} / ${r.requests}`).join(', ')],
       ['scroll down to the end, seconds', scrolls.map((r) => r.seconds.toFixed(1)).join(', ')],
@@ -394,8 +452,10 @@ async function main(): Promise<void> {
     const rows: [string, string][] = [
       ...(typingOnly ? [] : listRows),
       ['search field at 4×, ms per key, median / max: main thread', s.text],
-      ['code field at 4× (yardstick), ms per key, median / max: main thread', c.text],
+      ['code field at 4× (yardstick, a Paper field), ms per key, median / max: main thread', c.text],
+      ['plain <input> at 4× (the browser and the method alone), ms per key, median / max: main thread', p.text],
       ['ratio search / code field (median main-thread work per key)', (s.work / c.work).toFixed(2)],
+      ['ratio search / plain <input> (median main-thread work per key)', (s.work / p.work).toFixed(2)],
     ];
     printRows('Lists benchmark', runs, browser, rows);
   } finally {

@@ -1,6 +1,6 @@
 // Exports the web build with the demo settings, skipping the export when nothing it depends on changed.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -23,7 +23,7 @@ function walk(dir, out) {
 export function sourceHash() {
   const files = [
     ...walk(join(root, 'src'), []),
-    ...['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'scripts/demo-env.mjs']
+    ...['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/demo-env.mjs', 'scripts/export-web.mjs']
       .map((f) => join(root, f))
       .filter(existsSync),
   ].sort();
@@ -34,6 +34,24 @@ export function sourceHash() {
     h.update(readFileSync(f));
   }
   return h.digest('hex');
+}
+
+/**
+ * The barcode decoder's WebAssembly, put into the export under its hash, where the web scanner
+ * loads it (src/platform/scanner.web.tsx) instead of from the package's CDN. It must be the build
+ * the decoder's script in barcode-detector was made for.
+ */
+function copyDecoder() {
+  const wasm = readFileSync(join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'));
+  const sha = createHash('sha256').update(wasm).digest('hex');
+  const script = readFileSync(join(root, 'node_modules/barcode-detector/dist/es/zxing-exported.js'), 'utf8');
+  if (!script.includes(`"${sha}"`)) {
+    console.error('zxing-wasm and barcode-detector disagree on the decoder build: align their versions.');
+    process.exit(1);
+  }
+  const dir = join(dist, '_expo', 'static', 'wasm');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `zxing_reader-${sha.slice(0, 16)}.wasm`), wasm);
 }
 
 export function exportWeb({ force = false } = {}) {
@@ -52,6 +70,7 @@ export function exportWeb({ force = false } = {}) {
     console.error('The web export failed.');
     process.exit(r.status ?? 1);
   }
+  copyDecoder();
   writeFileSync(stampFile, hash);
 }
 

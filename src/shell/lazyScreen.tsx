@@ -1,7 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
-import { Problem } from '../ui/Problem';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { lazyView, Loading } from '../ui/lazyView';
 import { useShown } from '../ui/useShown';
+
+export { SCREEN_FAILED } from '../ui/lazyView';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -12,41 +13,10 @@ const preloads: (() => Promise<unknown>)[] = [];
  * once the shop is on screen, so a screen opened later appears at once.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
-  const start = (): Promise<ComponentType> => {
-    pending ??= load().then(
-      (c) => (loaded = c),
-      (e: unknown) => {
-        pending = null; // the next open asks again
-        throw e;
-      },
-    );
-    return pending;
-  };
-  preloads.push(() => start().catch(() => undefined));
-  return function LazyScreen() {
-    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Screen !== null || failed) return;
-      let shown = true;
-      start().then(
-        (c) => shown && setScreen(() => c),
-        () => shown && setFailed(true),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [Screen, failed]);
-    if (Screen !== null) return <Screen />;
-    if (failed) return <Problem message={SCREEN_FAILED} onRetry={() => setFailed(false)} />;
-    return <View style={{ flex: 1 }} testID="screen-loading" />;
-  };
+  const Screen = lazyView<object>(load);
+  preloads.push(Screen.preload);
+  return Screen;
 }
-
-/** Shown when a screen's code cannot be fetched (no network on the web build). */
-export const SCREEN_FAILED = 'This screen could not be loaded.';
 
 let backgroundStarted = false;
 const waiting = new Set<() => void>();
@@ -81,6 +51,9 @@ export function lazyTabView(load: () => Promise<ComponentType>): ComponentType {
         waiting.delete(w);
       };
     }, [go, shown]);
-    return go ? <Screen /> : <View style={{ flex: 1 }} testID="screen-loading" />;
+    // The same element each time: a hidden tab's whole view is not redrawn whenever the
+    // stack's focus changes (this view re-renders with it).
+    const screen = useMemo(() => <Screen />, []);
+    return go ? screen : <Loading />;
   };
 }

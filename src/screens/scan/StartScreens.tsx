@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useMemo } from 'react';
-import { View } from 'react-native';
+import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { PreviewStart, START_SEED, type PreviewStartProps } from '../preview/PreviewStart';
+import { lazyView } from '../../ui/lazyView';
 import { paperThemeFromSeed } from '../../ui/seedTheme';
 import { awaitScan } from './scanSession';
 
@@ -12,15 +12,7 @@ type StartRoutes = { Start: undefined; Scan: { session: string } };
 const Stack = createNativeStackNavigator<StartRoutes>();
 
 // The camera's code loads only when the scanner is first opened.
-const LazyScan = lazy(() => import('./ScanScreen').then((m) => ({ default: m.ScanScreen })));
-
-function ScanRoute() {
-  return (
-    <Suspense fallback={<View style={{ flex: 1 }} testID="screen-loading" />}>
-      <LazyScan />
-    </Suspense>
-  );
-}
+const ScanRoute = lazyView(() => import('./ScanScreen').then((m) => m.ScanScreen));
 
 /**
  * The preview start screen on a stack of its own (there is no shop yet), with the scan screen

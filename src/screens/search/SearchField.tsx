@@ -1,87 +1,178 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { Ref } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Ref,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInput as NativeTextInput,
+  type TextInputSubmitEditingEventData,
+} from 'react-native';
 import { IconButton, TextInput, Tooltip } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import { useAppTheme } from '../../ui/themeFor';
 
-/** The field's handle: focus and blur. */
-export type SearchFieldHandle = NativeTextInput;
+/** What the search view may do to the field. */
+export interface SearchFieldHandle {
+  focus(): void;
+  blur(): void;
+  /** Shows `text` in the field, as when a recent search is chosen; not a change typed. */
+  show(text: string): void;
+}
 
 /** Props of `SearchField`. */
 export interface SearchFieldProps {
-  readonly value: string;
-  readonly onChangeText: (text: string) => void;
+  readonly initialText: string;
+  /** Each change of the text, typed or cleared. */
+  readonly onTyped: (text: string) => void;
   readonly onSubmit: (text: string) => void;
-  readonly onClear: () => void;
   /** Null: no scanner button. */
   readonly onScan: (() => void) | null;
-  readonly inputRef: Ref<SearchFieldHandle>;
+  readonly ref?: Ref<SearchFieldHandle>;
 }
 
-/** The outlined search field with its search icon, and at its end the clear and scanner buttons. */
-export function SearchField({ value, onChangeText, onSubmit, onClear, onScan, inputRef }: SearchFieldProps) {
-  const { tokens, colors } = useAppTheme();
-  const buttons = (value === '' ? 0 : 1) + (onScan === null ? 0 : 1);
+type PaperTheme = ComponentProps<typeof TextInput>['theme'];
+
+// Paper starts its label animation again on every change of the text; on the web that animation
+// runs in script and redraws the label each frame. With text in the field the label is already
+// up, so it moves at once and a keystroke costs one draw.
+const LABEL_STILL: PaperTheme = { animation: { scale: 0 } };
+
+/**
+ * The outlined search field with its search icon, and at its end the clear and scanner buttons.
+ * It keeps the text itself, so a keystroke draws the field and nothing around it.
+ */
+export const SearchField = memo(function SearchField({
+  initialText,
+  onTyped,
+  onSubmit,
+  onScan,
+  ref,
+}: SearchFieldProps) {
+  const { tokens } = useAppTheme();
+  const [text, setText] = useState(initialText);
+  const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ focus: () => input.current?.focus(), blur: () => input.current?.blur(), show: setText }),
+    [],
+  );
+  const change = useCallback(
+    (t: string) => {
+      setText(t);
+      onTyped(t);
+    },
+    [onTyped],
+  );
+  const clear = useCallback(() => {
+    change('');
+    input.current?.focus();
+  }, [change]);
+  const submitEditing = useCallback(
+    (e: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => onSubmit(e.nativeEvent.text),
+    [onSubmit],
+  );
+  const empty = text === '';
+  const buttons = (empty ? 0 : 1) + (onScan === null ? 0 : 1);
+  const outline = useMemo(() => ({ borderRadius: tokens.radius }), [tokens.radius]);
+  const content = useMemo(() => ({ paddingRight: buttons * 44 }), [buttons]);
   return (
     <View style={styles.frame}>
       <TextInput
-        ref={inputRef}
+        ref={input}
         mode="outlined"
         label={tr('Search products')}
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
+        value={text}
+        onChangeText={change}
+        onSubmitEditing={submitEditing}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
-        outlineStyle={{ borderRadius: tokens.radius }}
-        contentStyle={{ paddingRight: buttons * 44 }}
-        // The icon is decoration: the field's label names it.
-        left={<TextInput.Icon icon={SearchIcon} focusable={false} accessible={false} aria-hidden pointerEvents="none" />}
+        outlineStyle={outline}
+        contentStyle={content}
+        theme={empty ? undefined : LABEL_STILL}
+        left={SEARCH_ICON}
         accessibilityLabel={tr('Search products')}
         testID="search-field"
       />
-      {buttons > 0 && (
-        <View style={styles.end}>
-          {value !== '' && (
-            <Tooltip title={tr('Clear search')}>
-              <IconButton
-                icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />}
-                iconColor={colors.onSurfaceVariant}
-                onPress={onClear}
-                accessibilityLabel={tr('Clear search')}
-                style={styles.button}
-                testID="search-clear"
-              />
-            </Tooltip>
-          )}
-          {onScan !== null && (
-            <Tooltip title={tr('Scan a barcode')}>
-              <IconButton
-                icon={({ size, color }) => <MaterialCommunityIcons name="barcode-scan" size={size} color={color} />}
-                iconColor={colors.onSurfaceVariant}
-                onPress={onScan}
-                accessibilityLabel={tr('Scan a barcode')}
-                style={styles.button}
-                testID="search-scan"
-              />
-            </Tooltip>
-          )}
-        </View>
+      {buttons > 0 && <FieldEnd onClear={empty ? null : clear} onScan={onScan} />}
+    </View>
+  );
+});
+
+/** The buttons over the field's end; drawn again only when the clear button comes or goes. */
+const FieldEnd = memo(function FieldEnd({
+  onClear,
+  onScan,
+}: {
+  onClear: (() => void) | null;
+  onScan: (() => void) | null;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.end}>
+      {onClear !== null && (
+        <Tooltip title={tr('Clear search')}>
+          <IconButton
+            icon={CloseIcon}
+            iconColor={colors.onSurfaceVariant}
+            onPress={onClear}
+            accessibilityLabel={tr('Clear search')}
+            style={styles.button}
+            testID="search-clear"
+          />
+        </Tooltip>
+      )}
+      {onScan !== null && (
+        <Tooltip title={tr('Scan a barcode')}>
+          <IconButton
+            icon={ScanIcon}
+            iconColor={colors.onSurfaceVariant}
+            onPress={onScan}
+            accessibilityLabel={tr('Scan a barcode')}
+            style={styles.button}
+            testID="search-scan"
+          />
+        </Tooltip>
       )}
     </View>
   );
-}
+});
 
 // Drawn rather than named: Paper's named icons are unlabelled images to screen readers on the web.
 function SearchIcon({ size, color }: { size: number; color: string }) {
   return <MaterialCommunityIcons name="magnify" size={size} color={color} />;
 }
+function CloseIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="close" size={size} color={color} />;
+}
+function ScanIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="barcode-scan" size={size} color={color} />;
+}
+
+// The icon is decoration: the field's label names it.
+const SEARCH_ICON = (
+  <TextInput.Icon icon={SearchIcon} focusable={false} accessible={false} aria-hidden pointerEvents="none" />
+);
 
 const styles = StyleSheet.create({
   frame: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 4 },
   // Over the field's end, centred on its outline (which starts 6 below the top for the label).
-  end: { position: 'absolute', right: 20, top: 12 + 6, height: 56, flexDirection: 'row', alignItems: 'center' },
+  end: {
+    position: 'absolute',
+    right: 20,
+    top: 12 + 6,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   button: { margin: 0 },
 });

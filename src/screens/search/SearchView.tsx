@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { analytics } from '../../analytics/Analytics';
 import type { Suggestions } from '../../commerce/types';
 import { useApp } from '../../shop/useApp';
 import { useOpenLink } from '../../shop/useOpenLink';
 import { useStore } from '../../state/useStore';
+import { lazyView } from '../../ui/lazyView';
 import { useAppTheme } from '../../ui/themeFor';
 import { awaitScan } from '../scan/scanSession';
 import { BeforeTyping, trendingWords } from './BeforeTyping';
@@ -14,7 +15,7 @@ import { SuggestFeed } from './suggestFeed';
 import { SuggestionsView } from './SuggestionsView';
 
 // Through the collection screen's module: the list is in that screen's chunk (see CollectionScreen).
-const ProductListView = lazy(() => import('../lists/CollectionScreen').then((m) => ({ default: m.ProductListView })));
+const ProductListView = lazyView(() => import('../lists/CollectionScreen').then((m) => m.ProductListView));
 
 /** Props of `SearchView`. */
 export interface SearchViewProps {
@@ -34,7 +35,6 @@ export function SearchView({ initialQuery }: SearchViewProps) {
   const navigation = useNavigation();
   const open = useOpenLink();
   const start = initialQuery.trim();
-  const [text, setText] = useState(initialQuery);
   const [submitted, setSubmitted] = useState<{ query: string; counter: number } | null>(
     start.length > 0 ? { query: start, counter: 0 } : null,
   );
@@ -44,6 +44,8 @@ export function SearchView({ initialQuery }: SearchViewProps) {
   const [feed] = useState(() => new SuggestFeed((t) => app.storefront.suggest(t), setSuggestions));
   useEffect(() => {
     shown.current = true;
+    // The results' code, so the first submit shows its list at once.
+    void ProductListView.preload();
     return () => {
       shown.current = false;
       feed.dispose();
@@ -54,20 +56,26 @@ export function SearchView({ initialQuery }: SearchViewProps) {
   const searchBar = layout.first('home', 'search_bar');
   const scanOn = searchBar === null ? true : searchBar.b('scan', true);
   const trendingBlock = layout.first('search', 'trending_searches');
-  const trending = useMemo(() => (trendingBlock === null ? [] : trendingWords(trendingBlock.s('words'))), [trendingBlock]);
+  const trending = useMemo(
+    () => (trendingBlock === null ? [] : trendingWords(trendingBlock.s('words'))),
+    [trendingBlock],
+  );
 
-  const typed = (t: string) => {
-    setText(t);
-    setSubmitted(null);
-    feed.typed(t);
-  };
+  // The field keeps the text: a keystroke draws this view again only when the results give way.
+  const typed = useCallback(
+    (t: string) => {
+      setSubmitted(null);
+      feed.typed(t);
+    },
+    [feed],
+  );
 
   // Stable, so the views under the field are not drawn again on every keystroke.
   const submit = useCallback(
     (raw: string) => {
       const q = raw.trim();
       if (q.length <= 1) return;
-      setText(raw);
+      field.current?.show(raw);
       field.current?.blur();
       Keyboard.dismiss();
       app.store.searched(raw).catch(() => undefined);
@@ -79,36 +87,31 @@ export function SearchView({ initialQuery }: SearchViewProps) {
   );
   const clearRecent = useCallback(() => void app.store.clearSearches().catch(() => undefined), [app]);
 
-  const scan = async () => {
+  const scan = useCallback(async () => {
     const code = await awaitScan((session) => navigation.dispatch(StackActions.push('Scan', { session })));
     if (shown.current && code !== null && code !== '') submit(code);
-  };
+  }, [navigation, submit]);
+  const onScan = useCallback(() => void scan(), [scan]);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="search">
       <SearchField
-        value={text}
-        onChangeText={typed}
+        initialText={initialQuery}
+        onTyped={typed}
         onSubmit={submit}
-        onClear={() => {
-          typed('');
-          field.current?.focus();
-        }}
-        onScan={scanOn ? () => void scan() : null}
-        inputRef={field}
+        onScan={scanOn ? onScan : null}
+        ref={field}
       />
       <View style={styles.fill}>
         {submitted !== null ? (
-          <Suspense fallback={null}>
-            <ProductListView
-              key={`q:${submitted.query}:${submitted.counter}`}
-              collection={null}
-              query={submitted.query}
-              title={submitted.query}
-              screen="search"
-              showBar={false}
-            />
-          </Suspense>
+          <ProductListView
+            key={`q:${submitted.query}:${submitted.counter}`}
+            collection={null}
+            query={submitted.query}
+            title={submitted.query}
+            screen="search"
+            showBar={false}
+          />
         ) : suggestions === null ? (
           <BeforeTyping
             searches={searches}
