@@ -32,12 +32,4 @@ config.resolver.resolveRequest = (context, name, platform) => {
   return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
 };
 
-// Each module runs when first used rather than all at start: start-up runs less code and the
-// heap holds less of it (about 0.5 MB on the first screen of the web build).
-const baseTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await baseTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
-
 module.exports = config;
