@@ -174,7 +174,8 @@ async function main(): Promise<void> {
     console.log('\nRequests from the preview link to "home:drawn" (ms after "boot:start"):');
     for (const r of requests) console.log(`  ${r.at.toFixed(0).padStart(6)}  ${new URL(r.url).pathname}`);
 
-    const main = [...appSizes.keys()].find((k) => /\/index-[^/]+\.js$/.test(k));
+    // The entry chunk the page fetched (chunks loaded later may also be named "index-…").
+    const main = requests.map((r) => new URL(r.url).pathname).find((k) => /\/index-[^/]+\.js$/.test(k));
     if (main !== undefined) {
       console.log('\nLargest modules of the start bundle (bytes before gzip):');
       for (const [name, size] of largestModules(join(appDist, main), 10)) console.log(`  ${String(size).padStart(8)}  ${name}`);
