@@ -189,6 +189,9 @@ export function ProductView({ handle, title }: { handle: string; title: string }
             renderItem={({ item }) => <ProductBlock block={item.block} />}
             extraData={scope}
             contentContainerStyle={styles.content}
+            // The first screenful (the gallery, title and options in most layouts); the rest
+            // follows in the next frames rather than holding back the first.
+            initialNumToRender={5}
             testID="product-blocks"
           />
           <Snackbar
