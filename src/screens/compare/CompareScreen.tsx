@@ -34,7 +34,7 @@ export function CompareScreen() {
   } else if (load.state === 'loading') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading products" testID="compare-loading" />
+        <ActivityIndicator size="large" accessibilityLabel={tr('Loading products')} testID="compare-loading" />
       </View>
     );
   } else {

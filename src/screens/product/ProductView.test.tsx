@@ -495,7 +495,8 @@ describe('the product screen', () => {
     fireEvent.press(screen.getByLabelText('Size: M'));
     // With Red chosen, S is sold out; M can be bought.
     await waitFor(() => expect(entries()).toEqual(['S (sold out)', 'M']));
-    fireEvent.press(screen.getByLabelText('S (sold out)', { includeHiddenElements: true }));
+    // Found and pressed in one step: the test renderer's menu may draw its items again meanwhile.
+    await waitFor(() => fireEvent.press(screen.getByLabelText('S (sold out)', { includeHiddenElements: true })));
     await screen.findByText('Size: S');
     expect(screen.getByLabelText('Size: S')).toBeTruthy();
     await waitFor(() => expect(entries()).toEqual([]));

@@ -26,7 +26,7 @@ export function WishlistView() {
   if (load.state === 'loading') {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading products" testID="wishlist-loading" />
+        <ActivityIndicator size="large" accessibilityLabel={tr('Loading products')} testID="wishlist-loading" />
       </View>
     );
   }
