@@ -6,7 +6,7 @@ const journeyBrowser = setUpJourneyBrowser();
 const CODE = 'PRDCT5';
 const AURA = 'aura.demo.test';
 
-/** Aura's shop with a home of bath products; its "product" screen is the demo's. */
+/** Aura's shop with a home of bath products and two best sellers; its "product" screen is the demo's. */
 async function addProductPreview(): Promise<void> {
   await addAuraPreview({ code: CODE, key: 'bd5ebd5ebd5ebd5ebd', name: 'Aura products' }, (layout) => {
     layout.settings.abHome = false;
@@ -15,6 +15,11 @@ async function addProductPreview(): Promise<void> {
         id: 'bath',
         type: 'product_grid',
         props: { collection: 'bath', title: 'Bath', limit: 6, columns: 2 },
+      },
+      {
+        id: 'best',
+        type: 'product_grid',
+        props: { collection: 'best-sellers', title: 'Loved most', limit: 2, columns: 2 },
       },
     ];
   });
@@ -185,6 +190,47 @@ describe('the product screen', () => {
     await zoom.getByRole('button', { name: 'Back', exact: true }).click();
     await zoom.waitFor({ state: 'detached' });
     await screen.getByTestId('gallery').waitFor();
+    await context.close();
+  });
+  test('highlights from the tags; reviews with their summary, and a review written in the web screen', async () => {
+    await addProductPreview();
+    const { context, page } = await openShopWith(journeyBrowser(), CODE);
+    await page
+      .getByRole('button', { name: /^Lavender Pillow Mist/ })
+      .first()
+      .click();
+    const screen = page.getByTestId('screen-product');
+    await screen.getByTestId('title-price').getByRole('heading', { name: 'Lavender Pillow Mist' }).waitFor();
+
+    // "Highlight: French lavender" and "HIGHLIGHT:Bottled in Kerala"; the bare "highlight:" gives none.
+    const highlights = screen.getByTestId('highlights');
+    await highlights.getByText('French lavender', { exact: true }).waitFor();
+    await highlights.getByText('Bottled in Kerala', { exact: true }).waitFor();
+    expect(await highlights.ariaSnapshot()).toBe(
+      '- heading "Highlights" [level=1]\n- text: French lavender Bottled in Kerala',
+    );
+
+    // The review service's stats and its latest three reviews.
+    const reviews = screen.getByTestId('reviews');
+    await reviews.getByRole('heading', { name: /^Reviews \(\d+\)$/ }).waitFor();
+    await reviews.getByLabel(/^Average \d\.\d out of 5$/).waitFor();
+    expect(await reviews.getByText('Verified buyer', { exact: true }).count()).toBe(2);
+    await reviews.getByText('Just right', { exact: true }).waitFor();
+    await expectAccessible(page, 'the product screen with highlights and reviews');
+
+    await reviews.getByRole('button', { name: 'Write a review', exact: true }).click();
+    const web = page.getByTestId('screen-web');
+    await web.getByText('Write a review', { exact: true }).first().waitFor();
+    const frame = web.locator('iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toMatch(
+      /\/_h\/aura\.demo\.test\/apps\/reviews\/write\?product=\d+$/,
+    );
+    await page
+      .frameLocator('[data-testid="screen-web"] iframe')
+      .getByRole('heading', { name: 'Review Lavender Pillow Mist' })
+      .waitFor();
+    await expectAccessible(page, 'the review form');
     await context.close();
   });
 });

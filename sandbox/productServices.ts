@@ -5,6 +5,8 @@ import type { StorefrontStandIn } from './storefront/storefront';
 
 /** Where a shop's review service lists a product's reviews. */
 export const REVIEWS_PATH = '/apps/reviews/list';
+/** Where a shop's review service takes a new review (a small form page). */
+export const REVIEW_FORM_PATH = '/apps/reviews/write';
 /** Where a shop records a back-in-stock request. */
 export const RESTOCK_PATH = '/apps/restock/subscribe';
 
@@ -55,6 +57,13 @@ function reviewsOf(p: DemoProduct): Record<string, unknown> {
   return { stats: { count, avg, dist }, reviews };
 }
 
+/** The review service's form for one product. */
+function reviewForm(title: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Review ${title}</title></head><body>
+<main><h1>Review ${title}</h1><form><label>Your review <textarea name="body"></textarea></label>
+<button type="submit">Send</button></form></main></body></html>`;
+}
+
 /** One request the restock service received. */
 interface RestockAsk {
   readonly host: string;
@@ -79,6 +88,15 @@ export function installProductServices(sb: Sandbox, storefront: StorefrontStandI
       if (p.handle === HTML_REVIEWS)
         return { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>Reviews</p>' };
       return json(200, reviewsOf(p));
+    }
+    if (req.path === REVIEW_FORM_PATH && req.method === 'GET') {
+      const p = shop.cat.products.find((x) => x.id === `gid://shopify/Product/${req.query.get('product') ?? ''}`);
+      if (p === undefined) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'No such product' };
+      return {
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: reviewForm(p.title.replace(/[<>&"]/g, '')),
+      };
     }
     if (req.path === RESTOCK_PATH && req.method === 'POST') {
       let body: unknown;

@@ -314,7 +314,8 @@ function addAuraSpecials(products: DemoProduct[], base: number): void {
     description: 'A calming mist of French lavender and chamomile.\n\n\nSpray on your pillow before sleep.',
     collection: 'home',
     productType: 'Pillow Mist',
-    tags: ['home', 'sleep', 'bestseller'],
+    // Two highlights; a tag that is only the prefix gives none.
+    tags: ['home', 'sleep', 'bestseller', 'Highlight: French lavender', 'HIGHLIGHT:Bottled in Kerala', 'highlight:'],
     sold: 9999,
     options: [{ name: 'Size', values: [{ name: '50 ml' }, { name: '100 ml' }] }],
     variants: [
