@@ -1,13 +1,14 @@
 /**
  * Product benchmark (a script, not a test): the web export in headless Chromium against the
- * in-process sandbox (no faults), whose Storefront answers from a warm-up run are handed back at
- * once in the timed runs (`answerFrom`). The home is one grid of products; the bench taps a card
- * and times the tap ("product:tap", marked in the page just before the click) to
- * "product:drawn" against a bare react-native-web tree of as many DOM nodes as the product
- * screen has at that mark (same bundle, `?bare=N`), medians of alternating runs. It also lists
- * the Storefront requests started between the tap and "product:drawn", with their start times
- * after the tap. The product screen's code is fetched in the background after the shop's first
- * frame, so the tap waits until that has happened, as a shopper's would.
+ * in-process sandbox (no faults: the Storefront stand-in answers at once; each request costs the
+ * sandbox's GraphQL engine about 10 ms, less than answering through Playwright's request
+ * interception did). The home is one grid of products; the bench taps a card and times the tap
+ * ("product:tap", marked in the page just before the click) to "product:drawn" against a bare
+ * react-native-web tree of as many DOM nodes as the product screen has at that mark (same
+ * bundle, `?bare=N`), medians of alternating runs. It also lists the Storefront requests started
+ * between the tap and "product:drawn", with their start times after the tap. The product
+ * screen's code is fetched in the background after the shop's first frame, so the tap waits
+ * until that has happened, as a shopper's would.
  *
  *   npx tsx scripts/bench-product.ts [--runs 7]
  *
@@ -15,7 +16,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { demoPreviews } from '../sandbox/builder/demo';
 import { demoProductScreen } from '../sandbox/builder/demoProductBlocks';
 import { startSandbox } from '../sandbox/main';
@@ -75,38 +76,9 @@ interface ProductRun {
   requests: { at: number; op: string }[];
 }
 
-/** A recorded Storefront answer. */
-interface Answer {
-  status: number;
-  headers: Record<string, string>;
-  body: Buffer;
-}
-
-/**
- * The instant stand-in: each Storefront request (by its body) is answered from the answer the
- * sandbox gave it in the warm-up run, so the runs time the app and not the sandbox's GraphQL
- * engine (about 10 ms a request).
- */
-async function answerFrom(context: BrowserContext, answers: Map<string, Answer>): Promise<void> {
-  await context.route('**/graphql.json', async (route) => {
-    const key = route.request().postData() ?? '';
-    const known = answers.get(key);
-    if (known !== undefined) return route.fulfill(known);
-    const res = await route.fetch();
-    const answer = { status: res.status(), headers: res.headers(), body: await res.body() };
-    answers.set(key, answer);
-    return route.fulfill(answer);
-  });
-}
-
 /** Opens the bench shop, lets the screens' code arrive, then taps the robe's card. */
-async function productRun(
-  browser: Browser,
-  origin: string,
-  answers: Map<string, Answer>,
-): Promise<ProductRun> {
+async function productRun(browser: Browser, origin: string): Promise<ProductRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await answerFrom(context, answers);
   await context.addInitScript(() => {
     localStorage.setItem('prefs:abArm', JSON.stringify('A'));
     // Each GraphQL request's start time and operation (the first field of its document).
@@ -174,11 +146,10 @@ async function main(): Promise<void> {
     });
     if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
 
-    const answers = new Map<string, Answer>();
-    const warm = await productRun(browser, sb.origin, answers);
+    const warm = await productRun(browser, sb.origin);
     const [product, bare] = await alternate(
       runs,
-      () => productRun(browser, sb.origin, answers),
+      () => productRun(browser, sb.origin),
       () => bareRun(browser, sb.origin, warm.nodes),
     );
     const productMs = median(product.map((r) => r.ms));
