@@ -493,10 +493,12 @@ describe('the product screen', () => {
         .queryAllByRole('menuitem', { includeHiddenElements: true })
         .map((e) => e.props.accessibilityLabel);
     fireEvent.press(screen.getByLabelText('Size: M'));
-    // With Red chosen, S is sold out; M can be bought.
-    await waitFor(() => expect(entries()).toEqual(['S (sold out)', 'M']));
-    // Found and pressed in one step: the test renderer's menu may draw its items again meanwhile.
-    await waitFor(() => fireEvent.press(screen.getByLabelText('S (sold out)', { includeHiddenElements: true })));
+    // With Red chosen, S is sold out; M can be bought. Checked and pressed in one step: the test
+    // renderer never lays the menu out, and Paper may take its items away again while it waits.
+    await waitFor(() => {
+      expect(entries()).toEqual(['S (sold out)', 'M']);
+      fireEvent.press(screen.getByLabelText('S (sold out)', { includeHiddenElements: true }));
+    });
     await screen.findByText('Size: S');
     expect(screen.getByLabelText('Size: S')).toBeTruthy();
     await waitFor(() => expect(entries()).toEqual([]));
