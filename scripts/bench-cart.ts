@@ -10,7 +10,6 @@
  *
  * The export goes to TALVOK_DIST (default .cache/bench-cart) and is skipped when up to date.
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { demoPreviews } from '../sandbox/builder/demo';
@@ -18,8 +17,10 @@ import { startSandbox } from '../sandbox/main';
 import { buildCatalogue } from '../sandbox/storefront/catalogue';
 import { launch } from '../e2e/harness';
 import {
+  addBenchPreview,
   alternate,
   bareRun,
+  exportTo,
   median,
   printRows,
   range,
@@ -35,15 +36,6 @@ const CODE = 'BENCHC';
 const SHOP = 'aura.demo.test';
 const TOKEN = 'aura-storefront-token';
 const LINES = 100;
-
-function exportWeb(): void {
-  const r = spawnSync('node', [join(root, 'scripts', 'export-web.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, TALVOK_DIST: dist },
-  });
-  if (r.status !== 0) throw new Error('The web export failed.');
-}
 
 /** A small home (no Storefront requests of its own) and a cart screen of every cart section but those that load. */
 function benchLayout(): unknown {
@@ -169,22 +161,15 @@ async function cartRun(
 
 async function main(): Promise<void> {
   const runs = runsArg();
-  exportWeb();
+  exportTo(dist);
   const sb = await startSandbox({ port: 0, distDir: dist });
   const browser = await launch();
   try {
-    const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
-    const add = await fetch(`${sb.origin}/_admin/previews`, {
-      method: 'POST',
-      body: JSON.stringify({
-        code: CODE,
-        key: 'bec0c4b0bec0c4b0be',
-        name: 'Bench cart',
-        config: { ...aura.config, offer: undefined },
-        layout: benchLayout(),
-      }),
-    });
-    if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
+    await addBenchPreview(
+      sb.origin,
+      { code: CODE, key: 'bec0c4b0bec0c4b0be', name: 'Bench cart' },
+      benchLayout(),
+    );
     const cartId = await bigCart(sb.origin);
     // Storefront requests the shop made, as the sandbox logged them.
     const log = async () => sb.log.filter((r) => r.host === SHOP && r.path.endsWith('/graphql.json')).length;

@@ -14,7 +14,6 @@
  *
  * The export goes to TALVOK_DIST (default .cache/bench-product) and is skipped when up to date.
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { demoPreviews } from '../sandbox/builder/demo';
@@ -22,8 +21,10 @@ import { demoProductScreen } from '../sandbox/builder/demoProductBlocks';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
 import {
+  addBenchPreview,
   alternate,
   bareRun,
+  exportTo,
   median,
   printRows,
   range,
@@ -37,15 +38,6 @@ const root = join(__dirname, '..');
 const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-product');
 const CODE = 'BENCHP';
 const PRODUCT = /^Plush Waffle Robe/;
-
-function exportWeb(): void {
-  const r = spawnSync('node', [join(root, 'scripts', 'export-web.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, TALVOK_DIST: dist },
-  });
-  if (r.status !== 0) throw new Error('The web export failed.');
-}
 
 /** A home of one product grid and the demo's full "product" screen. */
 function benchLayout(): unknown {
@@ -129,22 +121,15 @@ async function productRun(browser: Browser, origin: string): Promise<ProductRun>
 
 async function main(): Promise<void> {
   const runs = runsArg();
-  exportWeb();
+  exportTo(dist);
   const sb = await startSandbox({ port: 0, distDir: dist });
   const browser = await launch();
   try {
-    const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
-    const add = await fetch(`${sb.origin}/_admin/previews`, {
-      method: 'POST',
-      body: JSON.stringify({
-        code: CODE,
-        key: 'bec0bec0bec0bec0be',
-        name: 'Bench product',
-        config: { ...aura.config, offer: undefined },
-        layout: benchLayout(),
-      }),
-    });
-    if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
+    await addBenchPreview(
+      sb.origin,
+      { code: CODE, key: 'bec0bec0bec0bec0be', name: 'Bench product' },
+      benchLayout(),
+    );
 
     const warm = await productRun(browser, sb.origin);
     const [product, bare] = await alternate(

@@ -2,7 +2,10 @@
  * What the browser benchmarks share: the phone-sized window, waiting for a performance mark,
  * the bare-tree yardstick of a dev/test bundle, medians and the printed table.
  */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { demoPreviews } from '../sandbox/builder/demo';
 
 export const VIEWPORT = { width: 412, height: 860 };
 
@@ -88,4 +91,29 @@ export async function alternate<A, B>(
     }
   }
   return [as, bs];
+}
+
+/** The demo's web export into `dist` (skipped when it is up to date). */
+export function exportTo(dist: string): void {
+  const root = join(__dirname, '..');
+  const r = spawnSync('node', [join(root, 'scripts', 'export-web.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TALVOK_DIST: dist },
+  });
+  if (r.status !== 0) throw new Error('The web export failed.');
+}
+
+/** Adds a preview of the demo's Aura shop, without its offer, under `code` with `layout`. */
+export async function addBenchPreview(
+  origin: string,
+  preview: { code: string; key: string; name: string },
+  layout: unknown,
+): Promise<void> {
+  const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
+  const add = await fetch(`${origin}/_admin/previews`, {
+    method: 'POST',
+    body: JSON.stringify({ ...preview, config: { ...aura.config, offer: undefined }, layout }),
+  });
+  if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
 }
