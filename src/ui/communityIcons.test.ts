@@ -31,9 +31,13 @@ const PAPER = [
 ];
 
 describe('the Material Design Icons subset', () => {
-  test("holds every name Paper's controls use and every icon named as text to a Paper control", () => {
+  test("holds every name Paper's controls use and every icon named as text to a Paper control or icon", () => {
+    // `icon="…"`, `source="…"` and the quoted names inside `icon={…}` or `source={…}` (not
+    // a call's argument: `iconFor('chat')` names the app's own icon table).
     const named = sources(SRC).flatMap((f) =>
-      [...readFileSync(f, 'utf8').matchAll(/\bicon="([a-z0-9-]+)"/g)].map((m) => m[1]),
+      [...readFileSync(f, 'utf8').matchAll(/\b(?:icon|source)=(?:"([a-z0-9-]+)"|\{([^}]*)\})/g)].flatMap((m) =>
+        m[1] !== undefined ? [m[1]] : [...m[2].matchAll(/(?<!\()'([a-z0-9-]+)'/g)].map((q) => q[1]),
+      ),
     );
     expect(named.length).toBeGreaterThan(0);
     const missing = [...PAPER, ...named].filter((n) => !Object.prototype.hasOwnProperty.call(GLYPHS, n));
