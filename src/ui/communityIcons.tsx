@@ -1,4 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 /**
  * The glyphs of the Material Design Icons font that the app and Paper's own controls name, and
@@ -89,3 +91,17 @@ const MaterialCommunityIcons = createIconSet<CommunityIconName, 'material-commun
 );
 
 export default MaterialCommunityIcons;
+
+/**
+ * A glyph as a Paper icon source, hidden from screen readers: it sits in a control whose label
+ * says what it means.
+ */
+export function hiddenGlyph(name: CommunityIconName): (p: { size: number; color: string }) => ReactNode {
+  return function HiddenGlyph({ size, color }) {
+    return (
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <MaterialCommunityIcons name={name} size={size} color={color} />
+      </View>
+    );
+  };
+}

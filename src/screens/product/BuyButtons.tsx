@@ -1,19 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import type { Block } from '../../layout/Block';
+import { hiddenGlyph } from '../../ui/communityIcons';
 import { useAppTheme, withAlpha } from '../../ui/themeFor';
 import { useProduct } from './productContext';
 import { quantityLimit } from './productRules';
 
-function Bell({ size, color }: { size: number; color: string }) {
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <MaterialCommunityIcons name="bell-outline" size={size} color={color} />
-    </View>
-  );
-}
+const Bell = hiddenGlyph('bell-outline');
 
 /**
  * The "buy_buttons" block's buttons: quantity, "Add to cart" and "Buy now" while the variant

@@ -1,27 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import { useApp } from '../../shop/useApp';
 import { useStore } from '../../state/useStore';
+import { hiddenGlyph } from '../../ui/communityIcons';
 import { useProduct } from './productContext';
 
-function box(ticked: boolean) {
-  return function CompareBox({ size, color }: { size: number; color: string }) {
-    return (
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <MaterialCommunityIcons
-          name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={size}
-          color={color}
-        />
-      </View>
-    );
-  };
-}
-const TICKED = box(true);
-const EMPTY = box(false);
+const TICKED = hiddenGlyph('checkbox-marked');
+const EMPTY = hiddenGlyph('checkbox-blank-outline');
 
 /**
  * The "compare_button" block: puts the product on the compare list or takes it off; a fourth

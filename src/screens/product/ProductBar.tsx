@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { analytics } from '../../analytics/Analytics';
 import { tr } from '../../i18n/tr';
@@ -9,24 +7,13 @@ import { appKey, shareLink } from '../../links/shareLink';
 import { useServices } from '../../platform/services';
 import { useApp } from '../../shop/useApp';
 import { useStore } from '../../state/useStore';
+import { hiddenGlyph } from '../../ui/communityIcons';
 import { MaterialIcons } from '../../ui/materialIcons';
 import { useAppTheme } from '../../ui/themeFor';
 
 // Paper draws these glyphs itself; hidden, as the action around each is labelled.
-function Back({ size, color }: { size: number; color: string }) {
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <MaterialCommunityIcons name="arrow-left" size={size} color={color} />
-    </View>
-  );
-}
-function ShareIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <MaterialCommunityIcons name="share-variant" size={size} color={color} />
-    </View>
-  );
-}
+const Back = hiddenGlyph('arrow-left');
+const ShareIcon = hiddenGlyph('share-variant');
 function Heart({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="favorite" size={size} color={color} />;
 }

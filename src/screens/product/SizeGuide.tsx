@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import type { Block } from '../../layout/Block';
 import { useOpenLink } from '../../shop/useOpenLink';
+import { hiddenGlyph } from '../../ui/communityIcons';
 import { ImageOr } from '../../ui/ImageOr';
 import { PinchZoom } from '../../ui/PinchZoom';
 import { Sheet } from '../../ui/Sheet';
@@ -22,13 +22,7 @@ export function showsSizeGuide(
   return options.some((o) => /size/i.test(o.name)) && (image.trim() !== '' || link.trim() !== '');
 }
 
-function Ruler({ size, color }: { size: number; color: string }) {
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <MaterialCommunityIcons name="ruler" size={size} color={color} />
-    </View>
-  );
-}
+const Ruler = hiddenGlyph('ruler');
 
 /**
  * The "size_guide" block, for products sold by size: a button that shows the size chart in a
