@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppTab } from '../layout/AppTab';
 import { BlockList } from '../blocks/BlockList';
@@ -20,6 +21,14 @@ const SearchTab = lazyTabView(() =>
 
 const WishlistTab = lazyTabView(() => import('../screens/wishlist/WishlistView').then((m) => m.WishlistView));
 
+/** The tab screens whose views load apart, by screen name. */
+const TAB_VIEWS: Readonly<Record<string, ComponentType>> = {
+  cart: CartTab,
+  categories: CategoriesTab,
+  search: SearchTab,
+  wishlist: WishlistTab,
+};
+
 const PAGE = 'page:';
 
 /**
@@ -35,31 +44,11 @@ export function TabPage({ tab }: { tab: AppTab }) {
     return <BlockList blocks={app.layout.pageBlocks(id)} testID={`tab-page-${id}`} />;
   }
   if (tab.screen === 'home') return <HomeView />;
-  if (tab.screen === 'cart') {
+  const TabView = Object.prototype.hasOwnProperty.call(TAB_VIEWS, tab.screen) ? TAB_VIEWS[tab.screen] : undefined;
+  if (TabView !== undefined) {
     return (
-      <View style={styles.fill} testID="tab-cart">
-        <CartTab />
-      </View>
-    );
-  }
-  if (tab.screen === 'categories') {
-    return (
-      <View style={styles.fill} testID="tab-categories">
-        <CategoriesTab />
-      </View>
-    );
-  }
-  if (tab.screen === 'search') {
-    return (
-      <View style={styles.fill} testID="tab-search">
-        <SearchTab />
-      </View>
-    );
-  }
-  if (tab.screen === 'wishlist') {
-    return (
-      <View style={styles.fill} testID="tab-wishlist">
-        <WishlistTab />
+      <View style={styles.fill} testID={`tab-${tab.screen}`}>
+        <TabView />
       </View>
     );
   }
