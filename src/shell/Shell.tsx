@@ -17,9 +17,11 @@ import { SHOP_SCREENS } from './shopScreens';
 import { CrashBoundary } from '../ui/CrashBoundary';
 import { useNotifier } from '../state/useNotifier';
 import { paperSettings } from '../ui/paperSettings';
+import { coveredScreenLayout, coveredScreenOptions } from './coveredScreens';
 
 const Stack = createNativeStackNavigator<ShopRoutes>();
 const ROUTES = Object.keys(SHOP_SCREENS) as ShopRoute[];
+const STACK_OPTIONS = { headerShown: false, ...coveredScreenOptions };
 
 /** How long after the shop's first frame the other screens' code is fetched. */
 const PRELOAD_DELAY_MS = 1500;
@@ -71,7 +73,7 @@ export function Shell({
                   setTimeout(preloadShopScreens, PRELOAD_DELAY_MS);
                 }}
               >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={coveredScreenLayout}>
                   {ROUTES.map((name) => (
                     <Stack.Screen key={name} name={name} component={SHOP_SCREENS[name]} />
                   ))}

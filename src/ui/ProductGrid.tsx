@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Product } from '../commerce/types';
 import type { Color } from '../config/hexColor';
 import { GRID_COLUMN_GAP, gridCellWidth, gridColumns } from './gridColumns';
 import { ProductCard } from './ProductCard';
+import { useLayoutWidth } from './useLayoutWidth';
 
 /** Props of `ProductGrid`. */
 export interface ProductGridProps {
@@ -21,11 +21,10 @@ const ROW_GAP = 20;
  */
 export function ProductGrid({ products, saleColor }: ProductGridProps) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [width, onLayout] = useLayoutWidth(window.width);
   const inner = Math.max(0, width - 2 * PADDING);
   const columns = gridColumns(inner);
   const cell = gridCellWidth(inner, columns);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <FlatList
       // A new column count needs a fresh list: FlatList cannot change numColumns in place.

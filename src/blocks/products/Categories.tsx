@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../ui/themeFor';
+import { useLayoutWidth } from '../../ui/useLayoutWidth';
 import { textOr } from '../../json/read';
 import type { Block, BlockItem } from '../../layout/Block';
 import { _heading } from '../heading';
@@ -18,14 +18,14 @@ const ROW_IMAGE = 68;
 export function Categories({ block }: { block: Block }) {
   const items = block.list('items');
   const window = useWindowDimensions().width;
-  const [width, setWidth] = useState(window);
+  const [width, onLayout] = useLayoutWidth(window);
   if (items.length === 0) return null;
   const circle = block.s('shape') === 'circle';
   const heading = _heading(block.s('title'));
   if (block.s('layout') === 'grid') {
     const size = categoryImageSize(width, block.i('columns', 4));
     return (
-      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View onLayout={onLayout}>
         {heading}
         <View style={styles.grid}>
           {items.map((item, i) => (

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../ui/themeFor';
 import { useOpenLink } from '../../shop/useOpenLink';
@@ -11,6 +10,7 @@ import { _heading } from '../heading';
 import { _Skeleton, type SkeletonGrid } from '../Skeleton';
 import { ProductRail } from './ProductRail';
 import { gridCellWidth } from '../../ui/gridColumns';
+import { useLayoutWidth } from '../../ui/useLayoutWidth';
 import { collectionCount, gridGeometry } from './rules';
 import { SaleHeader } from './SaleHeader';
 import { useCollectionQuery } from '../../shop/queries';
@@ -83,11 +83,11 @@ function Grid({
   saleColor: Color;
 }) {
   const screen = useWindowDimensions().width;
-  const [width, setWidth] = useState(screen);
+  const [width, onLayout] = useLayoutWidth(screen);
   const { columns } = gridGeometry(configured, screen);
   const cell = gridCellWidth(width - 32, columns, 12);
   return (
-    <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.grid} onLayout={onLayout}>
       {products.map((p, i) => (
         <View key={p.id || i} style={{ width: cell }} testID="grid-cell">
           <ProductCard product={p} saleColor={saleColor} />

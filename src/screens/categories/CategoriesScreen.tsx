@@ -1,12 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useMenuQuery } from '../../shop/menuQuery';
 import { useApp } from '../../shop/useApp';
 import { useOpenLink } from '../../shop/useOpenLink';
 import { Problem } from '../../ui/Problem';
 import { useAppTheme } from '../../ui/themeFor';
+import { useLayoutWidth } from '../../ui/useLayoutWidth';
 import { CategoryTile } from './CategoryTile';
 import { LinkRow } from './LinkRow';
 import { categoriesOf, heldChoice, tileAction, tilesOf } from './menuRules';
@@ -27,7 +28,7 @@ export function CategoriesScreen() {
   const open = useOpenLink();
   const navigation = useNavigation();
   const [chosen, setChosen] = useState(0);
-  const [pane, setPane] = useState(0);
+  const [pane, onPaneLayout] = useLayoutWidth(0);
 
   if (menu.items === null) {
     if (menu.failed) return <Problem message="Could not load categories." onRetry={menu.reload} />;
@@ -75,7 +76,7 @@ export function CategoriesScreen() {
       <ScrollView
         style={styles.pane}
         contentContainerStyle={styles.paneContent}
-        onLayout={(e: LayoutChangeEvent) => setPane(e.nativeEvent.layout.width)}
+        onLayout={onPaneLayout}
         testID="categories-pane"
       >
         {category.link !== '' && <LinkRow title={'All ' + category.title} bold onPress={() => open(category.link)} />}

@@ -106,6 +106,8 @@ export function ProductListView({ collection, query = '', title, screen, showBar
     check(true);
   };
   const onLayout = (e: LayoutChangeEvent) => {
+    // Covered by another screen: keep the last layout rather than drawing the grid at 0 wide.
+    if (e.nativeEvent.layout.width === 0) return;
     setWidth(e.nativeEvent.layout.width);
     metrics.current.viewport = e.nativeEvent.layout.height;
     check(false);
