@@ -1,12 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { tr } from '../i18n/tr';
 import type { AppTab } from '../layout/AppTab';
 import { ImageOr } from '../ui/ImageOr';
 import { iconFor } from '../ui/iconFor';
 import { useAppTheme } from '../ui/themeFor';
 import { useApp } from '../shop/useApp';
+import { IconAction } from '../ui/IconAction';
+import { BarTitle, TopBar } from '../ui/TopBar';
 
 /**
  * The tabbed screen's top bar: the logo and shop name on a home tab, else the tab's label;
@@ -20,34 +22,29 @@ export function MainTopBar({ tab }: { tab: AppTab | undefined }) {
   const shows = (screen: string) => app.tabs.some((t) => t.screen === screen);
   // The bell for the inbox belongs here once notifications can be available; in this edition they never are.
   return (
-    <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false} testID="top-bar">
-      <Appbar.Content
-        title={home ? <ShopTitle color={topBar.content} /> : (tab?.label ?? '')}
-        color={topBar.content}
-      />
+    <TopBar background={topBar.background} testID="top-bar">
+      <BarTitle title={home ? <ShopTitle color={topBar.content} /> : (tab?.label ?? '')} color={topBar.content} />
       {!shows('wishlist') && (
-        <Tooltip title={tr('Wishlist')}>
-          <Appbar.Action
-            icon={iconFor('heart')}
-            color={topBar.content}
-            accessibilityLabel={tr('Wishlist')}
-            onPress={() => navigation.dispatch(StackActions.push('Wishlist'))}
-            testID="top-wishlist"
-          />
-        </Tooltip>
+        <IconAction
+          icon={iconFor('heart')}
+          color={topBar.content}
+          label={tr('Wishlist')}
+          tooltip={tr('Wishlist')}
+          onPress={() => navigation.dispatch(StackActions.push('Wishlist'))}
+          testID="top-wishlist"
+        />
       )}
       {!shows('cart') && (
-        <Tooltip title={tr('Cart')}>
-          <Appbar.Action
-            icon={iconFor('cart')}
-            color={topBar.content}
-            accessibilityLabel={tr('Cart')}
-            onPress={() => navigation.dispatch(StackActions.push('Cart'))}
-            testID="top-cart"
-          />
-        </Tooltip>
+        <IconAction
+          icon={iconFor('cart')}
+          color={topBar.content}
+          label={tr('Cart')}
+          tooltip={tr('Cart')}
+          onPress={() => navigation.dispatch(StackActions.push('Cart'))}
+          testID="top-cart"
+        />
       )}
-    </Appbar.Header>
+    </TopBar>
   );
 }
 

@@ -1,13 +1,22 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import type { Block } from '../../layout/Block';
 import { hiddenGlyph } from '../../ui/communityIcons';
+import { IconAction } from '../../ui/IconAction';
+import { PlainButton } from '../../ui/PlainButton';
 import { useAppTheme, withAlpha } from '../../ui/themeFor';
 import { useProduct } from './productContext';
 import { quantityLimit } from './productRules';
 
 const Bell = hiddenGlyph('bell-outline');
+function Minus({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="minus" size={size} color={color} />;
+}
+function Plus({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="plus" size={size} color={color} />;
+}
 
 /**
  * The "buy_buttons" block's buttons: quantity, "Add to cart" and "Buy now" while the variant
@@ -20,10 +29,10 @@ export function BuyButtons({ block }: { block: Block }) {
   if (variant !== undefined && !variant.available) {
     return (
       <View style={styles.row} testID="buy-buttons">
-        <Button mode="outlined" disabled style={[styles.half, corners]} contentStyle={styles.tall}>
+        <PlainButton mode="outlined" disabled style={[styles.half, corners]} contentStyle={styles.tall}>
           {tr('Sold out')}
-        </Button>
-        <Button
+        </PlainButton>
+        <PlainButton
           mode="contained"
           icon={Bell}
           onPress={notify}
@@ -32,7 +41,7 @@ export function BuyButtons({ block }: { block: Block }) {
           testID="notify-me"
         >
           {tr('Notify me')}
-        </Button>
+        </PlainButton>
       </View>
     );
   }
@@ -42,28 +51,28 @@ export function BuyButtons({ block }: { block: Block }) {
     <View style={styles.row} testID="buy-buttons">
       {block.b('quantity', true) && (
         <View style={[styles.stepper, corners, { borderColor: withAlpha(tokens.muted.css, 0.4) }]}>
-          <Tooltip title={tr('Less')}>
-            <IconButton
-              icon="minus"
-              accessibilityLabel={tr('Less')}
-              disabled={quantity < 2}
-              onPress={() => setQuantity(quantity - 1)}
-            />
-          </Tooltip>
+          <IconAction
+            icon={Minus}
+            color={colors.onSurfaceVariant}
+            label={tr('Less')}
+            tooltip={tr('Less')}
+            disabled={quantity < 2}
+            onPress={() => setQuantity(quantity - 1)}
+          />
           <Text style={styles.number} accessibilityLabel={'Quantity ' + quantity}>
             {quantity}
           </Text>
-          <Tooltip title={tr('More')}>
-            <IconButton
-              icon="plus"
-              accessibilityLabel={tr('More')}
-              disabled={quantity >= limit}
-              onPress={() => setQuantity(quantity + 1)}
-            />
-          </Tooltip>
+          <IconAction
+            icon={Plus}
+            color={colors.onSurfaceVariant}
+            label={tr('More')}
+            tooltip={tr('More')}
+            disabled={quantity >= limit}
+            onPress={() => setQuantity(quantity + 1)}
+          />
         </View>
       )}
-      <Button
+      <PlainButton
         mode="outlined"
         disabled={!canBuy}
         onPress={add}
@@ -79,9 +88,9 @@ export function BuyButtons({ block }: { block: Block }) {
         testID="add-to-cart"
       >
         {variant === undefined ? 'Unavailable' : 'Add to cart'}
-      </Button>
+      </PlainButton>
       {block.b('buyNow', true) && (
-        <Button
+        <PlainButton
           mode="contained"
           disabled={!canBuy}
           onPress={buyNow}
@@ -92,7 +101,7 @@ export function BuyButtons({ block }: { block: Block }) {
           testID="buy-now"
         >
           {busy ? <ActivityIndicator size={20} color={colors.onPrimary} /> : tr('Buy now')}
-        </Button>
+        </PlainButton>
       )}
     </View>
   );

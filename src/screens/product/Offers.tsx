@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import { textOr } from '../../json/read';
 import type { Block, BlockItem } from '../../layout/Block';
 import { useServices } from '../../platform/services';
+import { PlainButton } from '../../ui/PlainButton';
 import { useAppTheme } from '../../ui/themeFor';
 import { useProduct } from './productContext';
 
@@ -50,7 +51,7 @@ export function Offers({ block }: { block: Block }) {
           </View>
           <Text style={[styles.text, { color: tokens.text.css }]}>{offer.text}</Text>
           {offer.code !== '' && (
-            <Button
+            <PlainButton
               mode="text"
               textColor={tokens.primary.css}
               onPress={() => void copy(offer.code)}
@@ -58,7 +59,7 @@ export function Offers({ block }: { block: Block }) {
               testID={`offer-code-${i}`}
             >
               {offer.code}
-            </Button>
+            </PlainButton>
           )}
         </View>
       ))}

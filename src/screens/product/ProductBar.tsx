@@ -1,19 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Appbar, Tooltip } from 'react-native-paper';
 import { analytics } from '../../analytics/Analytics';
 import { tr } from '../../i18n/tr';
 import { appKey, shareLink } from '../../links/shareLink';
 import { useServices } from '../../platform/services';
 import { useApp } from '../../shop/useApp';
 import { useStore } from '../../state/useStore';
-import { hiddenGlyph } from '../../ui/communityIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { MaterialIcons } from '../../ui/materialIcons';
 import { useAppTheme } from '../../ui/themeFor';
+import { IconAction } from '../../ui/IconAction';
+import { BarTitle, TopBar } from '../../ui/TopBar';
 
-// Paper draws these glyphs itself; hidden, as the action around each is labelled.
-const Back = hiddenGlyph('arrow-left');
-const ShareIcon = hiddenGlyph('share-variant');
+function Back({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
+}
+function ShareIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="share-variant" size={size} color={color} />;
+}
 function Heart({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="favorite" size={size} color={color} />;
 }
@@ -31,42 +35,35 @@ function ProductBarView({ handle, title }: { handle: string; title: string }) {
   // Shown as written: these two are not translated.
   const heartLabel = wished ? 'Remove from wishlist' : 'Add to wishlist';
   return (
-    <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false}>
+    <TopBar background={topBar.background}>
       {navigation.canGoBack() && (
-        <Appbar.Action
-          icon={Back}
-          color={topBar.content}
-          accessibilityLabel={tr('Back')}
-          onPress={() => navigation.goBack()}
-        />
+        <IconAction icon={Back} color={topBar.content} label={tr('Back')} onPress={() => navigation.goBack()} />
       )}
-      <Appbar.Content title={title} color={topBar.content} titleStyle={{ color: topBar.content }} />
+      <BarTitle title={title} color={topBar.content} />
       {key !== '' && share.available && (
-        <Tooltip title={tr('Share')}>
-          <Appbar.Action
-            icon={ShareIcon}
-            color={topBar.content}
-            accessibilityLabel={tr('Share')}
-            onPress={() => {
-              analytics.hit('share');
-              // Opened from a link before the product loads, the bar may have no title yet.
-              void share.share(title === '' ? shareLink(handle, key) : `${title} ${shareLink(handle, key)}`);
-            }}
-            testID="share"
-          />
-        </Tooltip>
-      )}
-      <Tooltip title={heartLabel}>
-        <Appbar.Action
-          icon={wished ? Heart : HeartOutline}
+        <IconAction
+          icon={ShareIcon}
           color={topBar.content}
-          accessibilityLabel={heartLabel}
-          accessibilityState={{ selected: wished }}
-          onPress={() => void store.toggleWish(handle)}
-          testID="wish-heart"
+          label={tr('Share')}
+          tooltip={tr('Share')}
+          onPress={() => {
+            analytics.hit('share');
+            // Opened from a link before the product loads, the bar may have no title yet.
+            void share.share(title === '' ? shareLink(handle, key) : `${title} ${shareLink(handle, key)}`);
+          }}
+          testID="share"
         />
-      </Tooltip>
-    </Appbar.Header>
+      )}
+      <IconAction
+        icon={wished ? Heart : HeartOutline}
+        color={topBar.content}
+        label={heartLabel}
+        tooltip={heartLabel}
+        selected={wished}
+        onPress={() => void store.toggleWish(handle)}
+        testID="wish-heart"
+      />
+    </TopBar>
   );
 }
 

@@ -60,6 +60,8 @@ export function ProductView({ handle, title }: { handle: string; title: string }
   const [quantity, setQuantity] = useState(1);
   const [busy, setBusy] = useState(false);
   const [asking, setAsking] = useState(false);
+  // Built at the first ask rather than with the screen: its portal costs the first frame a pass.
+  const [asked, setAsked] = useState(false);
   const [bar, setBar] = useState<BarMessage | null>(null);
   const alive = useRef(true);
   const drawn = useRef(false);
@@ -161,7 +163,10 @@ export function ProductView({ handle, title }: { handle: string; title: string }
             setPlan: (p) => setPicked({ selection: choice.selection, plan: p }),
             add: () => void add(),
             buyNow: () => void buyNow(),
-            notify: () => setAsking(true),
+            notify: () => {
+              setAsked(true);
+              setAsking(true);
+            },
             say: (text) => say(text),
           },
     [detail, choice, variant, quantity, plan, busy, add, buyNow, say],
@@ -212,7 +217,7 @@ export function ProductView({ handle, title }: { handle: string; title: string }
             <BuyButtons block={sticky} />
           </View>
         )}
-        <NotifyDialog visible={asking} onClose={answered} />
+        {asked && <NotifyDialog visible={asking} onClose={answered} />}
       </ProductContext.Provider>
     );
   }

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import type { Block } from '../../layout/Block';
 import { useOpenLink } from '../../shop/useOpenLink';
 import { hiddenGlyph } from '../../ui/communityIcons';
 import { ImageOr } from '../../ui/ImageOr';
 import { PinchZoom } from '../../ui/PinchZoom';
+import { PlainButton } from '../../ui/PlainButton';
 import { Sheet } from '../../ui/Sheet';
 import { useProduct } from './productContext';
 
@@ -33,23 +34,29 @@ export function SizeGuide({ block }: { block: Block }) {
   const { detail } = useProduct();
   const openLink = useOpenLink();
   const [open, setOpen] = useState(false);
+  // The sheet is built at its first opening, not with the screen; kept after, for its closing slide.
+  const [opened, setOpened] = useState(false);
   const image = block.s('image').trim();
   const link = block.s('link').trim();
   if (!showsSizeGuide(detail.product.options, image, link)) return null;
   const label = block.s('label', 'Size guide');
   return (
     <View style={styles.box} testID="size-guide">
-      <Button
+      <PlainButton
         mode="text"
         icon={Ruler}
-        onPress={() => (image !== '' ? setOpen(true) : openLink(link))}
+        onPress={() => {
+          if (image === '') return openLink(link);
+          setOpened(true);
+          setOpen(true);
+        }}
         style={styles.button}
         accessibilityLabel={label}
         testID="size-guide-open"
       >
         {label}
-      </Button>
-      {image !== '' && (
+      </PlainButton>
+      {image !== '' && opened && (
         <Sheet
           visible={open}
           onDismiss={() => setOpen(false)}

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type { ActionIcon } from './IconAction';
+import { useAppTheme, withAlpha } from './themeFor';
+
+/** Props of `PlainButton`. */
+export interface PlainButtonProps {
+  /** Filled in the primary colour, outlined, or text only. */
+  readonly mode: 'contained' | 'outlined' | 'text';
+  /** The label, or a view (a spinner) in its place; give `accessibilityLabel` then. */
+  readonly children: ReactNode;
+  readonly onPress?: () => void;
+  readonly disabled?: boolean;
+  readonly icon?: ActionIcon;
+  /** The label's colour in place of the mode's. */
+  readonly textColor?: string;
+  readonly labelStyle?: StyleProp<TextStyle>;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly contentStyle?: StyleProp<ViewStyle>;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/**
+ * A Material button (40 high, round ends, the label in the theme's label font) made of one
+ * pressable and a text: a screen that opens with several of Paper's buttons spends most of its
+ * first frame on their surfaces, ripples and animations.
+ */
+export function PlainButton({
+  mode,
+  children,
+  onPress,
+  disabled = false,
+  icon,
+  textColor,
+  labelStyle,
+  style,
+  contentStyle,
+  accessibilityLabel,
+  testID,
+}: PlainButtonProps) {
+  const { colors, fonts } = useAppTheme();
+  const off = withAlpha(colors.onSurface, 0.38);
+  const fg = disabled ? off : (textColor ?? (mode === 'contained' ? colors.onPrimary : colors.primary));
+  const frame: ViewStyle =
+    mode === 'contained'
+      ? { backgroundColor: disabled ? withAlpha(colors.onSurface, 0.12) : colors.primary }
+      : mode === 'outlined'
+        ? { borderWidth: 1, borderColor: disabled ? withAlpha(colors.onSurface, 0.12) : colors.outline }
+        : {};
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      android_ripple={{ color: withAlpha(fg, 0.12), foreground: true }}
+      style={(state) => [styles.button, frame, style, marks(state, colors.primary)]}
+      testID={testID}
+    >
+      <View style={[styles.content, mode === 'text' ? styles.textPad : styles.pad, contentStyle]}>
+        {icon !== undefined && (
+          <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+            {icon({ size: 18, color: fg })}
+          </View>
+        )}
+        {typeof children === 'string' ? (
+          <Text style={[fonts.labelLarge, { color: fg }, labelStyle]} numberOfLines={1}>
+            {children}
+          </Text>
+        ) : (
+          children
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The web's press and hover shading and keyboard focus ring; Android draws its ripple. */
+function marks(state: { pressed: boolean; hovered?: boolean; focused?: boolean }, ring: string): ViewStyle | null {
+  if (Platform.OS !== 'web') return null;
+  const focus = state.focused ? ({ outlineColor: ring, outlineStyle: 'solid', outlineWidth: 2 } as ViewStyle) : null;
+  if (state.pressed) return { ...focus, opacity: 0.8 };
+  if (state.hovered) return { ...focus, opacity: 0.9 };
+  return focus;
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 20, minWidth: 64, overflow: 'hidden', justifyContent: 'center' },
+  content: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pad: { paddingHorizontal: 24 },
+  textPad: { paddingHorizontal: 12 },
+  icon: { marginEnd: 8 },
+});
