@@ -192,6 +192,28 @@ describe('the product screen', () => {
     await screen.getByTestId('gallery').waitFor();
     await context.close();
   });
+  test('the home stays laid out under a product, and is where it was on the way back', async () => {
+    await addProductPreview();
+    const { context, page } = await openShopWith(journeyBrowser(), CODE);
+    const card = page.getByTestId('home-blocks').getByRole('button', { name: /^Lavender Pillow Mist/ }).first();
+    await card.scrollIntoViewIfNeeded();
+    const scroller = page.getByTestId('home-blocks');
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(0);
+    await card.click();
+    await page.getByTestId('screen-product').waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('product:drawn', 'mark').length === 1);
+    // Covered, not collapsed: its cards keep their width, so nothing is drawn again for the cover.
+    expect(await page.getByTestId('grid-cell').first().evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(100);
+    expect(await card.isVisible()).toBe(false);
+    await page.getByTestId('screen-product').getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('screen-product').waitFor({ state: 'detached' });
+    await card.waitFor();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+    await expectAccessible(page, 'the home after a product');
+    await context.close();
+  });
+
   test('highlights from the tags; reviews with their summary, and a review written in the web screen', async () => {
     await addProductPreview();
     const { context, page } = await openShopWith(journeyBrowser(), CODE);

@@ -10,6 +10,9 @@
  * - from opening a preview link to "home:drawn" (the bare app: to "bare:drawn");
  * - JS heap after a forced garbage collection, on the first screen.
  *
+ * The demo shop runs a home test; each fresh profile would draw its arm by chance and the runs
+ * would mix two homes of different sizes, so the app's runs are all on arm B (the larger).
+ *
  * It also prints the requests the app made from the link to "home:drawn", with their start
  * times relative to "boot:start", and the ten largest modules of the app's start bundle.
  *
@@ -72,6 +75,7 @@ async function run(
   throttle: number,
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(() => localStorage.setItem('prefs:abArm', JSON.stringify('B')));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

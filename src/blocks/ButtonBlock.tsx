@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useAppTheme } from '../ui/themeFor';
 import { useOpenLink } from '../shop/useOpenLink';
 import type { Block } from '../layout/Block';
+import { PlainButton } from '../ui/PlainButton';
 
 /** "button": a full-width filled or outlined button; without a link it is disabled. */
 export function ButtonBlock({ block }: { block: Block }) {
@@ -13,7 +13,7 @@ export function ButtonBlock({ block }: { block: Block }) {
   const shape = { borderRadius: tokens.radius };
   return (
     <View style={styles.frame}>
-      <Button
+      <PlainButton
         mode={outline ? 'outlined' : 'contained'}
         disabled={link === ''}
         onPress={() => open(link)}
@@ -23,7 +23,7 @@ export function ButtonBlock({ block }: { block: Block }) {
         contentStyle={styles.content}
       >
         {block.s('label')}
-      </Button>
+      </PlainButton>
     </View>
   );
 }

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useOpenLink } from '../shop/useOpenLink';
+import { fadeMarks } from '../ui/pressMarks';
+import { useAppTheme } from '../ui/themeFor';
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)', foreground: true };
 
 /** Props of `_Tap`. */
 export interface TapProps {
@@ -16,11 +19,20 @@ export interface TapProps {
 /** Makes its child open `link` when tapped; an empty link leaves the child as it is. */
 function TapView({ link, title, children, style }: TapProps) {
   const open = useOpenLink();
+  const { colors } = useAppTheme();
   if (link === '') return <>{children}</>;
   return (
-    <TouchableRipple onPress={() => open(link)} accessibilityRole="button" accessibilityLabel={title} style={style}>
+    // A plain pressable with the system's ripple: Paper's ripple works out its colours on every
+    // render, and a home has a tap on each slide, banner and tile.
+    <Pressable
+      onPress={() => open(link)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={RIPPLE}
+      style={(state) => [style, fadeMarks(state, colors.primary)]}
+    >
       {children}
-    </TouchableRipple>
+    </Pressable>
   );
 }
 

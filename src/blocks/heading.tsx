@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { tr } from '../i18n/tr';
+import { PlainButton } from '../ui/PlainButton';
 
 /** The section heading above rails, grids and showcase blocks; "View all" runs `onAll`. */
 export function _heading(title: string, onAll?: () => void) {
@@ -15,9 +16,9 @@ function SectionHeading({ title, onAll }: { title: string; onAll?: () => void })
         {title}
       </Text>
       {onAll !== undefined && (
-        <Button mode="text" onPress={onAll} style={styles.all}>
+        <PlainButton mode="text" onPress={onAll} style={styles.all}>
           {tr('View all')}
-        </Button>
+        </PlainButton>
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { iconFor } from '../ui/iconFor';
+import { fadeMarks } from '../ui/pressMarks';
 import { useAppTheme } from '../ui/themeFor';
 import { useApp } from '../shop/useApp';
 
@@ -24,21 +24,45 @@ export function ChatButton() {
   const navigation = useNavigation();
   const { tokens } = useAppTheme();
   const { chatUrl, whatsapp } = app.layout.settings;
+  // A plain pressable at Material's size (56, round corners of 16, raised): Paper's button
+  // animates its size and label on every home tab.
   return (
-    <FAB
-      icon={iconFor('chat')}
+    <Pressable
+      accessibilityRole="button"
       accessibilityLabel="Chat with us"
       testID="chat-button"
-      style={[styles.fab, { backgroundColor: tokens.primary.css }]}
-      color={tokens.onPrimary.css}
+      android_ripple={RIPPLE}
+      style={(state) => [styles.fab, { backgroundColor: tokens.primary.css }, fadeMarks(state, tokens.onPrimary.css)]}
       onPress={() => {
         if (chatUrl !== '') navigation.dispatch(StackActions.push('Web', { title: 'Chat', url: chatUrl }));
         else app.urlLauncher.open(whatsappUrl(whatsapp)).catch(() => undefined);
       }}
-    />
+    >
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        {chatIcon({ size: 24, color: tokens.onPrimary.css })}
+      </View>
+    </Pressable>
   );
 }
 
+const chatIcon = iconFor('chat');
+const RIPPLE = { color: 'rgba(255, 255, 255, 0.24)', foreground: true };
+
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', end: 16, bottom: 16 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

@@ -1,8 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { StackLayout } from './stackLayout';
 
-/** What a screen of the stack is wrapped in; native screens need nothing. */
-export type StackLayout = ((props: { children: ReactElement; theme: ReactNavigation.Theme }) => ReactElement) | undefined;
-
+/** Native screens need neither: a covered native screen keeps its layout. */
 export const coveredScreenOptions: NativeStackNavigationOptions = {};
 export const coveredScreenLayout: StackLayout = undefined;

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { hiddenTab } from './hiddenTab';
-import type { StackLayout } from './coveredScreens';
+import type { StackLayout } from './stackLayout';
 
 /**
  * The web stack hides a covered screen with display:none, which lays every view in it out at 0

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ActionIcon } from './IconAction';
+import { fadeMarks } from './pressMarks';
 import { useAppTheme, withAlpha } from './themeFor';
 
 /** Props of `PlainButton`. */
@@ -23,6 +23,8 @@ export interface PlainButtonProps {
   readonly icon?: ActionIcon;
   /** The label's colour in place of the mode's. */
   readonly textColor?: string;
+  /** A contained button's fill in place of the primary colour, while it is enabled. */
+  readonly buttonColor?: string;
   readonly labelStyle?: StyleProp<TextStyle>;
   readonly style?: StyleProp<ViewStyle>;
   readonly contentStyle?: StyleProp<ViewStyle>;
@@ -42,6 +44,7 @@ export function PlainButton({
   disabled = false,
   icon,
   textColor,
+  buttonColor,
   labelStyle,
   style,
   contentStyle,
@@ -53,7 +56,7 @@ export function PlainButton({
   const fg = disabled ? off : (textColor ?? (mode === 'contained' ? colors.onPrimary : colors.primary));
   const frame: ViewStyle =
     mode === 'contained'
-      ? { backgroundColor: disabled ? withAlpha(colors.onSurface, 0.12) : colors.primary }
+      ? { backgroundColor: disabled ? withAlpha(colors.onSurface, 0.12) : (buttonColor ?? colors.primary) }
       : mode === 'outlined'
         ? { borderWidth: 1, borderColor: disabled ? withAlpha(colors.onSurface, 0.12) : colors.outline }
         : {};
@@ -65,7 +68,7 @@ export function PlainButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       android_ripple={{ color: withAlpha(fg, 0.12), foreground: true }}
-      style={(state) => [styles.button, frame, style, marks(state, colors.primary)]}
+      style={(state) => [styles.button, frame, style, fadeMarks(state, colors.primary)]}
       testID={testID}
     >
       <View style={[styles.content, mode === 'text' ? styles.textPad : styles.pad, contentStyle]}>
@@ -84,15 +87,6 @@ export function PlainButton({
       </View>
     </Pressable>
   );
-}
-
-/** The web's press and hover shading and keyboard focus ring; Android draws its ripple. */
-function marks(state: { pressed: boolean; hovered?: boolean; focused?: boolean }, ring: string): ViewStyle | null {
-  if (Platform.OS !== 'web') return null;
-  const focus = state.focused ? ({ outlineColor: ring, outlineStyle: 'solid', outlineWidth: 2 } as ViewStyle) : null;
-  if (state.pressed) return { ...focus, opacity: 0.8 };
-  if (state.hovered) return { ...focus, opacity: 0.9 };
-  return focus;
 }
 
 const styles = StyleSheet.create({

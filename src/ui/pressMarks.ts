@@ -12,3 +12,15 @@ export function pressMarks(state: { pressed: boolean; hovered?: boolean; focused
   return null;
 }
 
+
+/**
+ * The same marks for a pressable whose content fills it (a filled button, an image): a press or
+ * hover fades it a little, as a shade behind it would not show.
+ */
+export function fadeMarks(state: { pressed: boolean; hovered?: boolean; focused?: boolean }, ring: string): ViewStyle | null {
+  if (Platform.OS !== 'web') return null;
+  const focus = state.focused ? ({ outlineColor: ring, outlineStyle: 'solid', outlineWidth: 2 } as ViewStyle) : null;
+  if (state.pressed) return { ...focus, opacity: 0.8 };
+  if (state.hovered) return { ...focus, opacity: 0.9 };
+  return focus;
+}

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useOpenLink } from '../../shop/useOpenLink';
 import { ImageOr } from '../../ui/ImageOr';
 import { PLACEHOLDER } from '../image';
 import { useStripProductQuery } from '../../shop/queries';
+import { PlainButton } from '../../ui/PlainButton';
 
 /** Props of `ProductStrip`. */
 export interface ProductStripProps {
@@ -31,9 +32,9 @@ export function ProductStrip({ handle }: ProductStripProps) {
         </Text>
         <Text style={styles.price}>{p.price.text}</Text>
       </View>
-      <Button mode="contained" onPress={() => open('product:' + handle)} style={styles.shop}>
+      <PlainButton mode="contained" onPress={() => open('product:' + handle)} style={styles.shop}>
         Shop
-      </Button>
+      </PlainButton>
     </View>
   );
 }

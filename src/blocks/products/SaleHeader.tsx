@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../ui/themeFor';
 import { tr } from '../../i18n/tr';
 import { useShown } from '../../ui/useShown';
 import { countdownLabel, countdownText, secondsLeft } from './countdown';
+import { PlainButton } from '../../ui/PlainButton';
 
 /** Props of `SaleHeader`. */
 export interface SaleHeaderProps {
@@ -47,9 +48,9 @@ export function SaleHeader({ title, endsAt, onAll }: SaleHeaderProps) {
           {countdownText(left)}
         </Text>
       </View>
-      <Button mode="text" onPress={onAll} style={styles.all}>
+      <PlainButton mode="text" onPress={onAll} style={styles.all}>
         {tr('View all')}
-      </Button>
+      </PlainButton>
     </View>
   );
 }
