@@ -18,8 +18,7 @@ import { buildCatalogue } from '../sandbox/storefront/catalogue';
 import { launch } from '../e2e/harness';
 import {
   addBenchPreview,
-  alternate,
-  bareRun,
+  againstBare,
   exportTo,
   median,
   printRows,
@@ -28,6 +27,8 @@ import {
   runsArg,
   VIEWPORT,
   waitMark,
+  countNodesAtMark,
+  nodesAtMark,
 } from './benchKit';
 
 const root = join(__dirname, '..');
@@ -115,6 +116,7 @@ async function cartRun(
     },
     [cartId, 'A'],
   );
+  await countNodesAtMark(context, 'cart:drawn', '[data-testid="screen-cart"] *');
   const page = await context.newPage();
   const before = await log();
   await page.goto(origin);
@@ -134,8 +136,8 @@ async function cartRun(
   });
   const drawn = await waitMark(page, 'cart:drawn');
   const tap = await waitMark(page, 'cart:tap');
+  const nodes = await nodesAtMark(page);
   const seen = await page.evaluate(() => ({
-    nodes: document.querySelectorAll('[data-testid="screen-cart"] *').length,
     lines: document.querySelectorAll('[data-testid^="cart-line-"]').length,
   }));
   await page.waitForTimeout(300);
@@ -156,7 +158,7 @@ async function cartRun(
       performance.getEntriesByName('cart:tap2', 'mark')[0].startTime,
   );
   await context.close();
-  return { ms: drawn - tap, again, ...seen, requests };
+  return { ms: drawn - tap, again, nodes, ...seen, requests };
 }
 
 async function main(): Promise<void> {
@@ -175,11 +177,7 @@ async function main(): Promise<void> {
     const log = async () => sb.log.filter((r) => r.host === SHOP && r.path.endsWith('/graphql.json')).length;
 
     const warm = await cartRun(browser, sb.origin, cartId, log);
-    const [cart, bare] = await alternate(
-      runs,
-      () => cartRun(browser, sb.origin, cartId, log),
-      () => bareRun(browser, sb.origin, warm.nodes),
-    );
+    const [cart, bare] = await againstBare(runs, warm, () => cartRun(browser, sb.origin, cartId, log), browser, sb.origin);
     const cartMs = median(cart.map((r) => r.ms));
     const bareMs = median(bare.map((r) => r.ms));
     const rows: [string, string][] = [

@@ -20,8 +20,7 @@ import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
 import { benchLayout, distinctCacheKeys } from './benchLayout';
 import {
-  alternate,
-  bareRun,
+  againstBare,
   median,
   printRows,
   range,
@@ -29,6 +28,8 @@ import {
   runsArg,
   VIEWPORT,
   waitMark,
+  countNodesAtMark,
+  nodesAtMark,
 } from './benchKit';
 
 const root = join(__dirname, '..');
@@ -75,6 +76,7 @@ interface HomeRun {
 /** Opens the bench shop in a fresh profile and reads the home's first build. */
 async function homeRun(browser: Browser, origin: string, scrollAll = false): Promise<HomeRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await countNodesAtMark(context, 'home:drawn', '#root *');
   const page = await context.newPage();
   await page.goto(origin);
   await page.getByTestId('preview-code').fill(CODE);
@@ -82,11 +84,11 @@ async function homeRun(browser: Browser, origin: string, scrollAll = false): Pro
   const drawn = await waitMark(page, 'home:drawn');
   const ready = await waitMark(page, 'config:ready');
   const built = await waitMark(page, 'shop:built');
+  const nodes = await nodesAtMark(page);
   const seen = await page.evaluate(() => {
     const p = (globalThis as { __homeProfile?: { commitsAtDrawn: number | null } }).__homeProfile;
     const list = document.querySelector('[data-testid="home-blocks"]');
     return {
-      nodes: document.querySelectorAll('#root *').length,
       commits: p?.commitsAtDrawn ?? -1,
       // The list's cells: the blocks it has built.
       built: list?.firstElementChild?.children.length ?? 0,
@@ -106,7 +108,7 @@ async function homeRun(browser: Browser, origin: string, scrollAll = false): Pro
     await page.waitForTimeout(300);
   }
   await context.close();
-  return { ms: drawn - ready, fromBuilt: drawn - built, ...seen };
+  return { ms: drawn - ready, fromBuilt: drawn - built, nodes, ...seen };
 }
 
 async function main(): Promise<void> {
@@ -131,11 +133,7 @@ async function main(): Promise<void> {
 
     // Warm-up: the node count of the home for the bare tree; not counted.
     const warm = await homeRun(browser, sb.origin);
-    const [home, bare] = await alternate(
-      runs,
-      () => homeRun(browser, sb.origin),
-      () => bareRun(browser, sb.origin, warm.nodes),
-    );
+    const [home, bare] = await againstBare(runs, warm, () => homeRun(browser, sb.origin), browser, sb.origin);
 
     sb.log.length = 0;
     await homeRun(browser, sb.origin, true);

@@ -22,10 +22,11 @@ import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
 import {
   addBenchPreview,
-  alternate,
-  bareRun,
+  againstBare,
+  countNodesAtMark,
   exportTo,
   median,
+  nodesAtMark,
   printRows,
   range,
   runBench,
@@ -87,6 +88,7 @@ async function productRun(browser: Browser, origin: string): Promise<ProductRun>
       return real(input, init);
     };
   });
+  await countNodesAtMark(context, 'product:drawn', '[data-testid="screen-product"] *');
   const page = await context.newPage();
   await page.goto(origin);
   await page.getByTestId('preview-code').fill(CODE);
@@ -108,15 +110,15 @@ async function productRun(browser: Browser, origin: string): Promise<ProductRun>
   const tap = await waitMark(page, 'product:tap');
   const seen = await page.evaluate(
     ([from, to]) => ({
-      nodes: document.querySelectorAll('[data-testid="screen-product"] *').length,
       requests: (window as unknown as { __gql: { at: number; op: string }[] }).__gql
         .filter((r) => r.at >= from && r.at <= to)
         .map((r) => ({ at: r.at - from, op: r.op })),
     }),
     [tap, drawn],
   );
+  const nodes = await nodesAtMark(page);
   await context.close();
-  return { ms: drawn - tap, ...seen };
+  return { ms: drawn - tap, nodes, ...seen };
 }
 
 async function main(): Promise<void> {
@@ -132,11 +134,7 @@ async function main(): Promise<void> {
     );
 
     const warm = await productRun(browser, sb.origin);
-    const [product, bare] = await alternate(
-      runs,
-      () => productRun(browser, sb.origin),
-      () => bareRun(browser, sb.origin, warm.nodes),
-    );
+    const [product, bare] = await againstBare(runs, warm, () => productRun(browser, sb.origin), browser, sb.origin);
     const productMs = median(product.map((r) => r.ms));
     const bareMs = median(bare.map((r) => r.ms));
     const mid = [...product].sort((a, b) => a.ms - b.ms)[Math.floor(product.length / 2)];

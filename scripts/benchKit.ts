@@ -4,7 +4,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoPreviews } from '../sandbox/builder/demo';
 
 export const VIEWPORT = { width: 412, height: 860 };
@@ -14,6 +14,28 @@ export async function waitMark(page: Page, name: string, timeout = 30000): Promi
   await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, { timeout });
   return page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0].startTime, name);
 }
+
+/**
+ * Makes the context's pages count the DOM nodes matching `selector` at the moment the app makes
+ * the mark `name`: counted afterwards, the count would take in what the lists built in the next
+ * frames, and the bare tree drawn against it would be too large.
+ */
+export async function countNodesAtMark(context: BrowserContext, name: string, selector: string): Promise<void> {
+  await context.addInitScript(
+    ([mark, sel]) => {
+      const real = performance.mark.bind(performance);
+      performance.mark = ((n: string, options?: PerformanceMarkOptions) => {
+        if (n === mark) (window as unknown as { __nodesAtMark?: number }).__nodesAtMark = document.querySelectorAll(sel).length;
+        return real(n, options);
+      }) as typeof performance.mark;
+    },
+    [name, selector] as const,
+  );
+}
+
+/** The count `countNodesAtMark` took; NaN before the mark. */
+export const nodesAtMark = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __nodesAtMark?: number }).__nodesAtMark ?? NaN);
 
 /** Draws the bare tree of `nodes` in a fresh profile: from the bundle's start to its frame. */
 export async function bareRun(
@@ -116,4 +138,28 @@ export async function addBenchPreview(
     body: JSON.stringify({ ...preview, config: { ...aura.config, offer: undefined }, layout }),
   });
   if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
+}
+
+/**
+ * `runs` of a screen's `run` alternating with the bare tree, each bare tree as large as the
+ * screen was at its mark in its latest run (the warm-up `first` before any): how much a list has
+ * built by the mark varies from run to run.
+ */
+export async function againstBare<R extends { nodes: number }>(
+  runs: number,
+  first: R,
+  run: () => Promise<R>,
+  browser: Browser,
+  origin: string,
+): Promise<[R[], { ms: number; nodes: number }[]]> {
+  let nodes = first.nodes;
+  return alternate(
+    runs,
+    async () => {
+      const r = await run();
+      nodes = r.nodes;
+      return r;
+    },
+    () => bareRun(browser, origin, nodes),
+  );
 }
