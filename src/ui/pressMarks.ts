@@ -7,7 +7,7 @@ import { Platform, type ViewStyle } from 'react-native';
 export function pressMarks(state: { pressed: boolean; hovered?: boolean; focused?: boolean }, ring: string): ViewStyle | null {
   if (Platform.OS !== 'web') return null;
   if (state.pressed) return { backgroundColor: 'rgba(128, 128, 128, 0.3)' };
-  if (state.focused) return { outlineColor: ring, outlineStyle: 'solid', outlineWidth: 2 } as ViewStyle;
+  if (state.focused) return focusRing(ring);
   if (state.hovered) return { backgroundColor: 'rgba(128, 128, 128, 0.15)' };
   return null;
 }
@@ -19,8 +19,12 @@ export function pressMarks(state: { pressed: boolean; hovered?: boolean; focused
  */
 export function fadeMarks(state: { pressed: boolean; hovered?: boolean; focused?: boolean }, ring: string): ViewStyle | null {
   if (Platform.OS !== 'web') return null;
-  const focus = state.focused ? ({ outlineColor: ring, outlineStyle: 'solid', outlineWidth: 2 } as ViewStyle) : null;
+  const focus = state.focused ? focusRing(ring) : null;
   if (state.pressed) return { ...focus, opacity: 0.8 };
   if (state.hovered) return { ...focus, opacity: 0.9 };
   return focus;
+}
+
+function focusRing(ring: string): ViewStyle {
+  return { outlineColor: ring, outlineStyle: 'solid', outlineWidth: 2 } as ViewStyle;
 }

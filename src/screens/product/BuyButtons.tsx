@@ -1,5 +1,4 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import type { Block } from '../../layout/Block';
@@ -11,12 +10,8 @@ import { useProduct } from './productContext';
 import { quantityLimit } from './productRules';
 
 const Bell = hiddenGlyph('bell-outline');
-function Minus({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="minus" size={size} color={color} />;
-}
-function Plus({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="plus" size={size} color={color} />;
-}
+const Minus = hiddenGlyph('minus');
+const Plus = hiddenGlyph('plus');
 
 /**
  * The "buy_buttons" block's buttons: quantity, "Add to cart" and "Buy now" while the variant

@@ -6,18 +6,14 @@ import { appKey, shareLink } from '../../links/shareLink';
 import { useServices } from '../../platform/services';
 import { useApp } from '../../shop/useApp';
 import { useStore } from '../../state/useStore';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { hiddenGlyph } from '../../ui/communityIcons';
 import { MaterialIcons } from '../../ui/materialIcons';
 import { useAppTheme } from '../../ui/themeFor';
 import { IconAction } from '../../ui/IconAction';
 import { BarTitle, TopBar } from '../../ui/TopBar';
 
-function Back({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
-}
-function ShareIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="share-variant" size={size} color={color} />;
-}
+const Back = hiddenGlyph('arrow-left');
+const ShareIcon = hiddenGlyph('share-variant');
 function Heart({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="favorite" size={size} color={color} />;
 }
