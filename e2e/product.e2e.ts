@@ -96,6 +96,8 @@ describe('the product screen', () => {
     // S in Sage is sold out: its swatch says so.
     await button(page, 'Sand').click();
     await screen.getByText('Colour: Sand', { exact: true }).waitFor();
+    // The gallery turns to the sand robe's picture, the product's third.
+    await onScreen(page, button(page, 'Plush Waffle Robe, photo 3 of 3'));
     expect(await screen.getByText('Only 3 left', { exact: true }).count()).toBe(0);
     await button(page, 'M').click();
     await button(page, 'White').click();

@@ -146,6 +146,8 @@ export function buildCatalogue(shop: 'aura' | 'kesar'): DemoCatalogue {
       const basePrice = kind.base * (0.7 + r() * 0.8);
       const onSale = r() < 0.3;
       const img = `${shop}-${handle}`;
+      const images = [img, `${img}-2`, `${img}-3`];
+      const colours = options[options.length - 1].values.map((v) => v.name);
       const variants: DemoVariant[] = combos(options).map((opts, vi) => {
         const price = shopPrice(basePrice * (1 + vi * 0.35));
         return {
@@ -154,10 +156,13 @@ export function buildCatalogue(shop: 'aura' | 'kesar'): DemoCatalogue {
           price,
           compareAt: onSale ? shopPrice(price * 1.25) + 1 : undefined,
           stock: stockFor(r),
-          image: kind.options === 'colour' || kind.options === 'sizeColour' ? `${img}-${slug(opts[opts.length - 1].value)}` : undefined,
+          // As on Shopify, a variant's picture is one of its product's: here one per colour.
+          image:
+            kind.options === 'colour' || kind.options === 'sizeColour'
+              ? images[colours.indexOf(opts[opts.length - 1].value) % images.length]
+              : undefined,
         };
       });
-      const images = [img, `${img}-2`, `${img}-3`];
       const tags = [kind.collection, kind.title.toLowerCase(), ...(onSale ? ['sale'] : []), ...(r() < 0.5 ? ['vegan'] : [])];
       products.push({
         id: `gid://shopify/Product/${base}${String(n + 1).padStart(3, '0')}`,
