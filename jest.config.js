@@ -10,6 +10,8 @@ const moduleNameMapper = {
   '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/communityIcons.tsx',
   '^react-native-vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/communityIcons.tsx',
   '^@react-native-vector-icons/material-design-icons$': '<rootDir>/src/ui/communityIcons.tsx',
+  // As in metro.config.js: the HCT module by its file (the package exports its index alone).
+  '^@material/material-color-utilities/hct/hct\\.js$': '<rootDir>/node_modules/@material/material-color-utilities/hct/hct.js',
 };
 
 /** Three projects: pure logic in node, views under jest-expo, browser journeys against the web export. */

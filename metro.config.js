@@ -25,9 +25,16 @@ const COMMUNITY_NAMES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
+// material-color-utilities exports its index alone, which builds every scheme and colour table on
+// load; the seed theme takes the HCT module by its file.
+const COLOR_MODULES = new Map([
+  ['@material/material-color-utilities/hct/hct.js', path.join(__dirname, 'node_modules', '@material', 'material-color-utilities', 'hct', 'hct.js')],
+]);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (COMMUNITY_NAMES.has(name)) return { type: 'sourceFile', filePath: COMMUNITY_ICONS };
+  const colorModule = COLOR_MODULES.get(name);
+  if (colorModule !== undefined) return { type: 'sourceFile', filePath: colorModule };
   const target = profiling && name === 'react-dom/client' ? 'react-dom/profiling' : name;
   return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
 };
