@@ -1,4 +1,4 @@
-// `npm test`: lint, typecheck, Android prebuild check, unit and view tests, then the browser
+// `npm test`: lint, typecheck, Android prebuild check, icon fonts, unit and view tests, then the browser
 // journeys on the web export. Ends with one "N passed, N failed" line over every Jest test.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -51,6 +51,7 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('folder order and import cycles', 'npx', ['depcruise', 'src', 'test', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('android prebuild', 'node', ['scripts/check-android.mjs']);
+run('icon fonts', 'node', ['scripts/icon-fonts.mjs', '--check']);
 jest('unit and view tests', ['node', 'views']);
 console.log('\n=== web export ===');
 exportWeb();

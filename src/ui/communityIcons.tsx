@@ -8,7 +8,8 @@ import { View } from 'react-native';
  * bundler and Jest hand this module out for `@expo/vector-icons/MaterialCommunityIcons`, so
  * Paper's icons use it too; the type checker knows the names, so a name not here fails the
  * typecheck in our code (and `communityIcons.test.ts` checks the names given to Paper as text).
- * A new icon goes here with its code from the font's glyph map.
+ * A new icon goes here with its code from the font's glyph map; then `node scripts/icon-fonts.mjs`
+ * writes the font again (`iconFonts.test.ts` fails until it has).
  */
 export const GLYPHS = {
   'arrow-left': 983117,
@@ -87,7 +88,8 @@ export type CommunityIconName = keyof typeof GLYPHS;
 const MaterialCommunityIcons = createIconSet<CommunityIconName, 'material-community'>(
   GLYPHS,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  // The font of these glyphs alone (8 KB; the whole font is 1.3 MB): `node scripts/icon-fonts.mjs`.
+  require('../../assets/fonts/MaterialCommunityIcons.ttf'),
 );
 
 export default MaterialCommunityIcons;

@@ -3,9 +3,10 @@ import type { ComponentProps } from 'react';
 
 /**
  * The glyphs of the Material Icons font that the app names, and no others: the font's whole
- * table would weigh on every start. A new icon name goes here with its code from the font.
+ * table would weigh on every start. A new icon name goes here with its code from the font; then
+ * `node scripts/icon-fonts.mjs` writes the font again (`iconFonts.test.ts` fails until it has).
  */
-const GLYPHS = {
+export const GLYPHS = {
   autorenew: 59491,
   bolt: 59915,
   'card-giftcard': 59638,
@@ -35,7 +36,8 @@ export type MaterialIconName = keyof typeof GLYPHS;
 const IconSet = createIconSet<MaterialIconName, 'material'>(
   GLYPHS,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  // The font of these glyphs alone (3 KB; the whole font is 350 KB): `node scripts/icon-fonts.mjs`.
+  require('../../assets/fonts/MaterialIcons.ttf'),
 );
 
 /**
