@@ -36,9 +36,10 @@ export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
       contentContainerStyle={styles.content}
       initialNumToRender={8}
       // Blocks change height as they load or hide themselves; their placeholders are as tall as
-      // what replaces them, and blocks are built four screens ahead and kept, so the heights the
-      // list measured stay true while it scrolls. A wider window builds the whole home at start.
-      windowSize={9}
+      // what replaces them, so the heights the list measured stay true while it scrolls. Blocks
+      // are built two screens ahead, in time to have their data, and let go two screens behind:
+      // four screens built and fetched the whole home at start (1.3 MB more heap once settled).
+      windowSize={5}
       removeClippedSubviews={false}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined}
     />
