@@ -8,7 +8,9 @@
  *   chunk, gzip -9;
  * - time to the first frame (first contentful paint) and to "boot:start";
  * - from opening a preview link to "home:drawn" (the bare app: to "bare:drawn");
- * - JS heap after a forced garbage collection, on the first screen.
+ * - JS heap after a forced garbage collection, on the first screen, and again once the page has
+ *   settled (no request started for a second): the home goes on loading the blocks below the
+ *   first screen, and the shop fetches its other screens' code in the background.
  *
  * The demo shop runs a home test; each fresh profile would draw its arm by chance and the runs
  * would mix two homes of different sizes, so the app's runs are all on arm B (the larger).
@@ -57,12 +59,28 @@ interface Run {
   bootStart: number;
   drawn: number;
   heap: number;
+  settledHeap: number;
   requests: { at: number; url: string }[];
 }
 
 async function mark(page: Page, name: string): Promise<number> {
   await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, { timeout: 60000 });
   return page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0].startTime, name);
+}
+
+/** Waits until no request has started for a second (at most 20 s). */
+async function settled(page: Page): Promise<void> {
+  const started = Date.now();
+  let count = -1;
+  let quietSince = Date.now();
+  while (Date.now() - started < 20000) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (n !== count) {
+      count = n;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= 1000) return;
+    await page.waitForTimeout(100);
+  }
 }
 
 /** One cold start in a fresh profile: `path` opened, then waited for until `drawnMark`. */
@@ -93,6 +111,9 @@ async function run(
   const js = seen.resources.reduce((sum, r) => sum + (sizes.get(new URL(r.url).pathname) ?? 0), 0);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await settled(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const settledHeap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
   return {
     js,
@@ -100,6 +121,7 @@ async function run(
     bootStart,
     drawn,
     heap,
+    settledHeap,
     requests: seen.resources.map((r) => ({ at: r.at - bootStart, url: r.url })),
   };
 }
@@ -168,7 +190,9 @@ async function main(): Promise<void> {
       row('first frame', (r) => r.firstFrame, ms);
       row('"boot:start"', (r) => r.bootStart, ms);
       row('preview link to first screen drawn', (r) => r.drawn, ms);
-      row('JS heap after GC', (r) => r.heap, (n) => `${(n / 1048576).toFixed(1)} MB`);
+      const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
+      row('JS heap after GC', (r) => r.heap, mb);
+      row('JS heap after GC, settled', (r) => r.settledHeap, mb);
     }
     console.log(`\nStart-up benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`);
     const head: [string, string, string, string] = ['figure', 'app', 'bare app', 'ratio'];
