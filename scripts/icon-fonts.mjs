@@ -21,7 +21,7 @@ const VENDOR = join(
 );
 
 /** The fonts: where the glyph table is, the font it draws from and the subset written. */
-export const ICON_FONTS = [
+const ICON_FONTS = [
   {
     table: 'src/ui/communityIcons.tsx',
     source: 'MaterialCommunityIcons.ttf',
@@ -31,14 +31,14 @@ export const ICON_FONTS = [
 ];
 
 /** The code points of a `GLYPHS = { name: code, ... }` table in a source file. */
-export function glyphCodes(source) {
+function glyphCodes(source) {
   const body = /GLYPHS = \{([^}]*)\}/.exec(source);
   if (body === null) throw new Error('No GLYPHS table.');
   return [...body[1].matchAll(/:\s*(\d+),/g)].map((m) => Number(m[1]));
 }
 
 /** The code points a font maps to glyphs. */
-async function mappedCodes(font) {
+function mappedCodes(font) {
   const face = new hb.Face(new hb.Blob(font), 0);
   return new Set(face.collectUnicodes());
 }
@@ -50,7 +50,7 @@ async function main(check) {
     const subset = await subsetFont(readFileSync(join(VENDOR, font.source)), String.fromCodePoint(...codes), {
       targetFormat: 'truetype',
     });
-    const mapped = await mappedCodes(subset);
+    const mapped = mappedCodes(subset);
     const missing = codes.filter((c) => !mapped.has(c));
     if (missing.length > 0)
       faults.push(`${font.source} has no glyph for ${missing.join(', ')} (named in ${font.table}).`);
