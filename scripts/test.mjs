@@ -1,5 +1,5 @@
-// `npm test`: lint, typecheck, Android prebuild check, icon fonts, unit and view tests, then the browser
-// journeys on the web export. Ends with one "N passed, N failed" line over every Jest test.
+// `npm test`: lint, typecheck, Android prebuild check, icon fonts, unit and view tests, then the
+// browser journeys on the web export. Ends with one "N passed, N failed" line over every Jest test.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -9,7 +9,7 @@ import { View } from 'react-native';
  * Paper's icons use it too; the type checker knows the names, so a name not here fails the
  * typecheck in our code (and `communityIcons.test.ts` checks the names given to Paper as text).
  * A new icon goes here with its code from the font's glyph map; then `node scripts/icon-fonts.mjs`
- * writes the font again (`iconFonts.test.ts` fails until it has).
+ * writes the font again (`npm test` fails until it has).
  */
 export const GLYPHS = {
   'arrow-left': 983117,

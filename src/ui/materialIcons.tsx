@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 /**
  * The glyphs of the Material Icons font that the app names, and no others: the font's whole
  * table would weigh on every start. A new icon name goes here with its code from the font; then
- * `node scripts/icon-fonts.mjs` writes the font again (`iconFonts.test.ts` fails until it has).
+ * `node scripts/icon-fonts.mjs` writes the font again (`npm test` fails until it has).
  */
-export const GLYPHS = {
+const GLYPHS = {
   autorenew: 59491,
   bolt: 59915,
   'card-giftcard': 59638,
