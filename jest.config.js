@@ -31,7 +31,7 @@ const views = {
   moduleNameMapper,
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupLanguages.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupLanguages.ts', '<rootDir>/test/setupViews.ts'],
 };
 const e2e = {
   displayName: 'e2e',
