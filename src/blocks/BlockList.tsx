@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { blockView } from './blockView';
 import type { Block } from '../layout/Block';
@@ -32,7 +32,7 @@ export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
       style={styles.list}
       data={keyed}
       keyExtractor={(k) => k.key}
-      renderItem={({ item }) => <>{blockView(item.block)}</>}
+      renderItem={({ item }) => <BlockCell block={item.block} />}
       contentContainerStyle={styles.content}
       initialNumToRender={8}
       // Blocks change height as they load or hide themselves; their placeholders are as tall as
@@ -45,6 +45,14 @@ export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
     />
   );
 }
+
+/**
+ * One block, built again only when its block changes: the list renders its cells again as it
+ * measures them and moves its window, and every block's tree would be rendered with them.
+ */
+const BlockCell = memo(function BlockCell({ block }: { block: Block }) {
+  return <>{blockView(block)}</>;
+});
 
 /** Keys from block ids; repeated or empty ids get their position so keys stay unique. */
 export function withKeys(blocks: readonly Block[]): { key: string; block: Block }[] {

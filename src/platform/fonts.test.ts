@@ -1,8 +1,8 @@
 import { FakeHttp } from '../../test/fakes/fakeHttp';
 import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
-import { fontCssUrl, fontFileKey, fontFileOf, GoogleFonts } from './fonts';
+import { fontCssUrl, fontFileKey, fontFileOf, GoogleFonts, swappingFamily } from './fonts';
 
-jest.mock('expo-font', () => ({ isLoaded: () => false, loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({ isLoaded: () => false, loadAsync: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
 
 const NATIVE_SHEET = `@font-face {
   font-family: 'Playfair Display';
@@ -30,6 +30,20 @@ describe('font stylesheets', () => {
 
   test('the family name goes into the address with "+" for spaces', () => {
     expect(fontCssUrl(' Playfair Display ')).toBe('https://fonts.googleapis.com/css2?family=Playfair+Display&display=swap');
+  });
+});
+
+describe('swappingFamily', () => {
+  test.each([
+    ['Playfair Display', 'web', '"Playfair Display", Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'],
+    ['  Inter ', 'web', '"Inter", Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'],
+    ['Noto Sans Devanagari', 'web', '"Noto Sans Devanagari", Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'],
+    ['Inter', 'android', null],
+    ['', 'web', null],
+    ['Inter", serif; color: red', 'web', null],
+    ['Inter)', 'web', null],
+  ])('%j on %s styles text as %j while it loads', (family, os, expected) => {
+    expect(swappingFamily(family, os)).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 import { rewriteUrl } from './devOrigin';
 import { defaultHttp, textOf, type HttpClient } from './http';
 import type { Prefs } from './prefs';
@@ -33,6 +34,22 @@ export function fontFileOf(css: string): string | null {
   return /url\(\s*['"]?([^'")\s]+)['"]?\s*\)/.exec(pick[2])?.[1] ?? null;
 }
 
+/** What the web draws with until a family's face arrives, or when it never does (the theme's own faces). */
+const WEB_DEFAULT_FACES = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+const PLAIN_FAMILY = /^[\p{L}\p{N}][\p{L}\p{N} ]*$/u;
+
+/**
+ * The name to style text with while `family` is still loading, where the platform swaps the
+ * face in by itself when it arrives: on the web a font stack of the family, then the default
+ * faces. Null elsewhere (Android draws a family only once it is registered, so text is styled
+ * again then) and for names that are not plain family names.
+ */
+export function swappingFamily(family: string, os: string = Platform.OS): string | null {
+  const name = family.trim();
+  if (os !== 'web' || !PLAIN_FAMILY.test(name)) return null;
+  return `"${name}", ${WEB_DEFAULT_FACES}`;
+}
+
 /** Where the font file a family's stylesheet named is remembered. */
 export const fontFileKey = (family: string) => 'fontFile:' + family;
 
@@ -49,8 +66,10 @@ export class GoogleFonts implements FontService {
   constructor(
     private readonly http: HttpClient = defaultHttp(),
     private readonly timeoutMs = FONT_TIMEOUT_MS,
+    // Swap: text already styled with the family (see swappingFamily) stays readable in the
+    // default faces until the file is in, rather than hidden.
     private readonly register: (name: string, uri: string) => Promise<void> = (name, uri) =>
-      Font.loadAsync({ [name]: { uri } }),
+      Font.loadAsync({ [name]: { uri, display: Font.FontDisplay.SWAP } }),
     private readonly store: Prefs | null = null,
   ) {}
 

@@ -6,6 +6,7 @@ import { FakeFonts } from '../../test/fakes/FakeFonts';
 import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { SETTING_UP } from '../screens/home/HomeView';
 import * as popups from '../screens/home/maybePopup';
+import * as fontModule from '../platform/fonts';
 import { renderShop } from '../../test/shop';
 
 const tab = (screenName: string, label: string, icon = 'home') => ({ screen: screenName, label, icon });
@@ -207,5 +208,42 @@ describe('shell', () => {
     renderShop({ theme: { headingFont: 'Nowhere Serif' }, screens: HOME }, { fonts });
     expect(await screen.findByText('Welcome in')).toBeTruthy();
     expect(fonts.asked).toEqual(['Nowhere Serif', 'Inter']);
+  });
+
+  describe('fonts', () => {
+    const family = () => StyleSheet.flatten(screen.getByText('Welcome in').props.style).fontFamily as string | undefined;
+    const onWeb = () => {
+      const real = fontModule.swappingFamily;
+      return jest.spyOn(fontModule, 'swappingFamily').mockImplementation((f) => real(f, 'web'));
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    test('text takes the families once both have loaded', async () => {
+      const fonts = new FakeFonts(new Set(['Lora', 'Inter']), { delayMs: 20 });
+      renderShop({ theme: { headingFont: 'Lora', bodyFont: 'Inter' }, screens: HOME }, { fonts });
+      await screen.findByText('Welcome in');
+      const before = family();
+      await waitFor(() => expect(family()).toMatch(/^(Lora|Inter)$/));
+      expect(before).not.toMatch(/Lora|Inter/);
+    });
+
+    test('where faces swap in by themselves, text has the families from the first frame', async () => {
+      onWeb();
+      const fonts = new FakeFonts(new Set(['Lora', 'Inter']), { delayMs: 20 });
+      renderShop({ theme: { headingFont: 'Lora', bodyFont: 'Inter' }, screens: HOME }, { fonts });
+      await screen.findByText('Welcome in');
+      expect(family()).toMatch(/^"(Lora|Inter)", Roboto/);
+      await act(() => new Promise((r) => setTimeout(r, 40)));
+      expect(family()).toMatch(/^"(Lora|Inter)", Roboto/);
+    });
+
+    test('where faces swap in, a family that cannot be had takes both back to the defaults', async () => {
+      onWeb();
+      const fonts = new FakeFonts(new Set(['Lora']), { delayMs: 20 });
+      renderShop({ theme: { headingFont: 'Lora', bodyFont: 'Nowhere Sans' }, screens: HOME }, { fonts });
+      await screen.findByText('Welcome in');
+      expect(family()).toMatch(/^"(Lora|Nowhere Sans)", Roboto/);
+      await waitFor(() => expect(family()).not.toMatch(/Lora|Nowhere/));
+    });
   });
 });

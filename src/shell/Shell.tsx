@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { swappingFamily } from '../platform/fonts';
 import { useServices } from '../platform/services';
 import { PreviewFrame } from '../screens/preview/PreviewFrame';
 import { I18n } from '../i18n/I18n';
@@ -89,23 +90,40 @@ export function Shell({
 
 /**
  * The layout's fonts, once both families have loaded; defaults until then and for good when
- * either cannot be had (the font service settles within its own time limit).
+ * either cannot be had (the font service settles within its own time limit). Where the
+ * platform swaps faces in as they arrive (the web), text is styled with both families from the
+ * start, and only a family that cannot be had changes the theme (back to the defaults): a new
+ * theme draws every text of the shop again.
  */
 function useShopFonts(app: App): LoadedFonts {
   const { headingFont, bodyFont } = app.layout.tokens;
-  const [fonts, setFonts] = useState<LoadedFonts>({ heading: null, body: null });
+  const swapping = useMemo(() => swappingFonts(headingFont, bodyFont), [headingFont, bodyFont]);
+  const pair = headingFont + '\n' + bodyFont;
+  const [settled, setSettled] = useState<{ pair: string; fonts: LoadedFonts } | null>(null);
   useEffect(() => {
     let shown = true;
     Promise.all([app.fonts.load(headingFont), app.fonts.load(bodyFont)])
       .then(([heading, body]) => {
-        if (shown && heading !== null && body !== null) setFonts({ heading, body });
+        if (!shown) return;
+        if (heading !== null && body !== null) {
+          if (swapping === null) setSettled({ pair, fonts: { heading, body } });
+        } else setSettled({ pair, fonts: DEFAULT_FONTS });
       })
       .catch(() => undefined);
     return () => {
       shown = false;
     };
-  }, [app, headingFont, bodyFont]);
-  return fonts;
+  }, [app, headingFont, bodyFont, swapping, pair]);
+  if (settled !== null && settled.pair === pair) return settled.fonts;
+  return swapping ?? DEFAULT_FONTS;
+}
+
+const DEFAULT_FONTS: LoadedFonts = { heading: null, body: null };
+
+function swappingFonts(headingFont: string, bodyFont: string): LoadedFonts | null {
+  const heading = swappingFamily(headingFont);
+  const body = swappingFamily(bodyFont);
+  return heading !== null && body !== null ? { heading, body } : null;
 }
 
 /**

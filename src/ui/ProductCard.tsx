@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import type { Color } from '../config/hexColor';
@@ -28,8 +29,9 @@ export interface ProductCardProps {
  * A vertical product card for rails and grids: square image with a "Sold out" or "Sale"
  * badge, two lines of title and the price. One button for accessibility; opens the product.
  * Every card of one width has one height, so a row is as tall as its cards and no taller.
+ * Built again only when its product or colour changes, not each time its list renders its cells.
  */
-export function ProductCard({ product, saleColor }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({ product, saleColor }: ProductCardProps) {
   const { colors } = useTheme();
   const open = useOpenProduct();
   const image = product.images[0];
@@ -82,7 +84,7 @@ export function ProductCard({ product, saleColor }: ProductCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden' },
