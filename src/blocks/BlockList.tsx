@@ -9,13 +9,18 @@ export interface BlockListProps {
   /** Pull-to-refresh runs this; the spinner shows until it completes. */
   readonly onRefresh?: () => void | Promise<void>;
   readonly testID?: string;
+  /**
+   * Whether blocks below the screen are built ahead (true unless told): the home holds it back
+   * until its first screen is drawn, so that screen's loads and work go first.
+   */
+  readonly lookAhead?: boolean;
 }
 
 /**
  * A vertical list of blocks, each built when it comes near the screen and kept by its id so its
  * state follows it when the list changes.
  */
-export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
+export function BlockList({ blocks, onRefresh, testID, lookAhead = true }: BlockListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const keyed = useMemo(() => withKeys(blocks), [blocks]);
   const refresh = useCallback(() => {
@@ -34,12 +39,15 @@ export function BlockList({ blocks, onRefresh, testID }: BlockListProps) {
       keyExtractor={(k) => k.key}
       renderItem={({ item }) => <BlockCell block={item.block} />}
       contentContainerStyle={styles.content}
-      initialNumToRender={8}
+      // About a phone screen of blocks; when they fall short of the screen the list builds the
+      // rest of it in its next commit.
+      initialNumToRender={6}
       // Blocks change height as they load or hide themselves; their placeholders are as tall as
       // what replaces them, so the heights the list measured stay true while it scrolls. Blocks
       // are built two screens ahead, in time to have their data, and let go two screens behind:
       // four screens built and fetched the whole home at start (1.3 MB more heap once settled).
-      windowSize={5}
+      // Without look-ahead, only what is on screen.
+      windowSize={lookAhead ? 5 : 1}
       removeClippedSubviews={false}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined}
     />

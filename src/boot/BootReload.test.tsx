@@ -17,7 +17,7 @@ jest.mock('./assembleShop', () => ({
   ),
 }));
 jest.mock('../platform/windowTitle', () => ({ setWindowTitle: jest.fn() }));
-jest.mock('../env/perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn() }));
+jest.mock('../env/perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn(), afterFrame: jest.fn() }));
 
 /** The handle the shop last saw; `reload` stays the same across loads. */
 const mockCaptured: { current: ReturnType<typeof useBoot> } = { current: null };

@@ -216,34 +216,44 @@ describe('shell', () => {
       const real = fontModule.swappingFamily;
       return jest.spyOn(fontModule, 'swappingFamily').mockImplementation((f) => real(f, 'web'));
     };
+    /** Fonts that answer when the test says: the families in `known` load, others fail. */
+    const heldFonts = (known: string[]) => {
+      const held: (() => void)[] = [];
+      const fonts = {
+        load: (f: string) =>
+          new Promise<string | null>((resolve) => held.push(() => resolve(known.includes(f) ? f : null))),
+      };
+      return { fonts, answer: () => act(async () => held.forEach((r) => r())) };
+    };
     afterEach(() => jest.restoreAllMocks());
 
     test('text takes the families once both have loaded', async () => {
-      const fonts = new FakeFonts(new Set(['Lora', 'Inter']), { delayMs: 20 });
+      const { fonts, answer } = heldFonts(['Lora', 'Inter']);
       renderShop({ theme: { headingFont: 'Lora', bodyFont: 'Inter' }, screens: HOME }, { fonts });
       await screen.findByText('Welcome in');
-      const before = family();
-      await waitFor(() => expect(family()).toMatch(/^(Lora|Inter)$/));
-      expect(before).not.toMatch(/Lora|Inter/);
+      expect(family()).not.toMatch(/Lora|Inter/);
+      await answer();
+      expect(family()).toMatch(/^(Lora|Inter)$/);
     });
 
     test('where faces swap in by themselves, text has the families from the first frame', async () => {
       onWeb();
-      const fonts = new FakeFonts(new Set(['Lora', 'Inter']), { delayMs: 20 });
+      const { fonts, answer } = heldFonts(['Lora', 'Inter']);
       renderShop({ theme: { headingFont: 'Lora', bodyFont: 'Inter' }, screens: HOME }, { fonts });
       await screen.findByText('Welcome in');
       expect(family()).toMatch(/^"(Lora|Inter)", Roboto/);
-      await act(() => new Promise((r) => setTimeout(r, 40)));
+      await answer();
       expect(family()).toMatch(/^"(Lora|Inter)", Roboto/);
     });
 
     test('where faces swap in, a family that cannot be had takes both back to the defaults', async () => {
       onWeb();
-      const fonts = new FakeFonts(new Set(['Lora']), { delayMs: 20 });
+      const { fonts, answer } = heldFonts(['Lora']);
       renderShop({ theme: { headingFont: 'Lora', bodyFont: 'Nowhere Sans' }, screens: HOME }, { fonts });
       await screen.findByText('Welcome in');
       expect(family()).toMatch(/^"(Lora|Nowhere Sans)", Roboto/);
-      await waitFor(() => expect(family()).not.toMatch(/Lora|Nowhere/));
+      await answer();
+      expect(family()).not.toMatch(/Lora|Nowhere/);
     });
   });
 });

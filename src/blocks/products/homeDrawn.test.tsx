@@ -1,15 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { HomeView } from '../../screens/home/HomeView';
-import { markAfterFrame } from '../../env/perf';
+import { afterFrame, markAfterFrame } from '../../env/perf';
 import type { Collection } from '../../commerce/types';
 import { FakeCatalogue, product, testShop } from '../../../test/shop';
 
-jest.mock('../../env/perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn() }));
+jest.mock('../../env/perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn(), afterFrame: jest.fn() }));
 
 const drawnMarks = () => jest.mocked(markAfterFrame).mock.calls.filter(([name]) => name === 'home:drawn').length;
 
 describe('"home:drawn" on the home', () => {
-  beforeEach(() => jest.mocked(markAfterFrame).mockClear());
+  beforeEach(() => {
+    jest.mocked(markAfterFrame).mockClear();
+    jest.mocked(afterFrame).mockClear();
+  });
 
   test('a block whose load fails does not hold the mark back; a slow one does until it is drawn', async () => {
     const cat = new FakeCatalogue();
@@ -52,5 +55,29 @@ describe('"home:drawn" on the home', () => {
     await act(async () => undefined);
     await act(async () => undefined);
     expect(drawnMarks()).toBe(1);
+  });
+
+  test('blocks below the first screen are built ahead only once it is drawn', async () => {
+    const cat = new FakeCatalogue();
+    let arrive: (c: Collection) => void = () => undefined;
+    cat.collections.set('slow', new Promise<Collection>((resolve) => (arrive = resolve)));
+    const { Wrap } = testShop(cat, [
+      { id: 'a', type: 'collection_rail', props: { collection: 'slow', title: 'Slow rail' } },
+      { id: 'b', type: 'text', props: { heading: 'Hello' } },
+    ]);
+    render(
+      <Wrap>
+        <HomeView />
+      </Wrap>,
+    );
+    const windowSize = () => screen.getByTestId('home-blocks').props.windowSize as number | undefined;
+    await act(async () => undefined);
+    expect(windowSize()).toBe(1);
+    await act(async () => arrive({ title: 'Slow', image: undefined, products: [product('late', { title: 'Late' })] }));
+    expect(drawnMarks()).toBe(1);
+    expect(windowSize()).toBe(1);
+    // The frame of the mark is drawn: the list may now build ahead.
+    await act(async () => jest.mocked(afterFrame).mock.calls.at(-1)![0]());
+    expect(windowSize()).toBe(5);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { navigationKey } from '../../links/routes';
-import { markAfterFrame } from '../../env/perf';
+import { afterFrame, markAfterFrame } from '../../env/perf';
 import { Problem } from '../../ui/Problem';
 import { BlockList } from '../../blocks/BlockList';
 import { benchBuild } from '../../bench/build';
@@ -25,11 +25,14 @@ export function HomeView() {
   const open = useOpenLink();
   const [round, setRound] = useState(0);
   const blocks = app.homeBlocks().filter((b) => b.type !== 'popup');
+  const [drawn, setDrawn] = useState(false);
   const [ready] = useState(
     () =>
       new HomeReady(() => {
         benchBuild?.noteHomeDrawn();
         markAfterFrame('home:drawn');
+        // The blocks below the first screen are built (and fetch) once it is drawn, not while.
+        afterFrame(() => setDrawn(true));
       }),
   );
   // Runs after the blocks' own effects, so the first build's waits are all in.
@@ -40,7 +43,7 @@ export function HomeView() {
     if (asked.current) return;
     // The navigation stack becomes ready in its own effect, after this one: ask after the frame.
     let shown = true;
-    afterFrame(() => {
+    nextFrame(() => {
       if (!shown || asked.current) return;
       asked.current = true;
       const popup = app.homePopup();
@@ -65,6 +68,7 @@ export function HomeView() {
           key={round}
           testID="home-blocks"
           blocks={blocks}
+          lookAhead={drawn}
           onRefresh={() => {
             app.clearCache();
             setRound((r) => r + 1);
@@ -75,7 +79,7 @@ export function HomeView() {
   );
 }
 
-function afterFrame(run: () => void): void {
+function nextFrame(run: () => void): void {
   const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
   if (raf) raf(run);
   else setTimeout(run, 0);
