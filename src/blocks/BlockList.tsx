@@ -39,9 +39,7 @@ export function BlockList({ blocks, onRefresh, testID, lookAhead = true }: Block
       keyExtractor={(k) => k.key}
       renderItem={({ item }) => <BlockCell block={item.block} />}
       contentContainerStyle={styles.content}
-      // About a phone screen of blocks; when they fall short of the screen the list builds the
-      // rest of it in its next commit.
-      initialNumToRender={6}
+      initialNumToRender={8}
       // Blocks change height as they load or hide themselves; their placeholders are as tall as
       // what replaces them, so the heights the list measured stay true while it scrolls. Blocks
       // are built two screens ahead, in time to have their data, and let go two screens behind:
