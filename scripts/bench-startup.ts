@@ -63,8 +63,12 @@ interface Run {
   requests: { at: number; url: string }[];
 }
 
-async function mark(page: Page, name: string): Promise<number> {
+async function markSeen(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, { timeout: 60000 });
+}
+
+async function mark(page: Page, name: string): Promise<number> {
+  await markSeen(page, name);
   return page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0].startTime, name);
 }
 
@@ -98,6 +102,11 @@ async function run(
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(origin + path);
+  await markSeen(page, drawnMark);
+  // The heap first, as soon as the mark is seen: the page goes on building below the first
+  // screen, and every round trip before the reading would count some of that too.
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const drawn = await mark(page, drawnMark);
   const bootStart = await mark(page, 'boot:start');
   const seen = await page.evaluate((until) => {
@@ -109,8 +118,6 @@ async function run(
     return { firstFrame: paint ? paint.startTime : NaN, resources };
   }, drawn);
   const js = seen.resources.reduce((sum, r) => sum + (sizes.get(new URL(r.url).pathname) ?? 0), 0);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await settled(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const settledHeap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
