@@ -22,3 +22,14 @@ export function afterFrame(fn: () => void): void {
 export function markAfterFrame(name: string): void {
   afterFrame(() => mark(name));
 }
+
+/**
+ * Runs `fn` when the main thread is next idle, or after `timeoutMs` at the latest; after a
+ * task where the platform has no idle callbacks.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => unknown })
+    .requestIdleCallback;
+  if (ric) ric(fn, { timeout: timeoutMs });
+  else setTimeout(fn, 0);
+}

@@ -4,7 +4,12 @@ import { afterFrame, markAfterFrame } from '../../env/perf';
 import type { Collection } from '../../commerce/types';
 import { FakeCatalogue, product, testShop } from '../../../test/shop';
 
-jest.mock('../../env/perf', () => ({ mark: jest.fn(), markAfterFrame: jest.fn(), afterFrame: jest.fn() }));
+jest.mock('../../env/perf', () => ({
+  mark: jest.fn(),
+  markAfterFrame: jest.fn(),
+  afterFrame: jest.fn(),
+  whenIdle: (run: () => void) => run(),
+}));
 
 const drawnMarks = () => jest.mocked(markAfterFrame).mock.calls.filter(([name]) => name === 'home:drawn').length;
 
@@ -76,7 +81,7 @@ describe('"home:drawn" on the home', () => {
     await act(async () => arrive({ title: 'Slow', image: undefined, products: [product('late', { title: 'Late' })] }));
     expect(drawnMarks()).toBe(1);
     expect(windowSize()).toBe(1);
-    // The frame of the mark is drawn: the list may now build ahead.
+    // The frame of the mark is drawn and the thread idle: the list may now build ahead.
     await act(async () => jest.mocked(afterFrame).mock.calls.at(-1)![0]());
     expect(windowSize()).toBe(5);
   });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { navigationKey } from '../../links/routes';
-import { afterFrame, markAfterFrame } from '../../env/perf';
+import { afterFrame, markAfterFrame, whenIdle } from '../../env/perf';
 import { Problem } from '../../ui/Problem';
 import { BlockList } from '../../blocks/BlockList';
 import { benchBuild } from '../../bench/build';
@@ -31,8 +31,9 @@ export function HomeView() {
       new HomeReady(() => {
         benchBuild?.noteHomeDrawn();
         markAfterFrame('home:drawn');
-        // The blocks below the first screen are built (and fetch) once it is drawn, not while.
-        afterFrame(() => setDrawn(true));
+        // The blocks below the first screen are built (and fetch) once it is drawn and the
+        // thread is free, not while it is drawn.
+        afterFrame(() => whenIdle(() => setDrawn(true), 500));
       }),
   );
   // Runs after the blocks' own effects, so the first build's waits are all in.
