@@ -54,6 +54,8 @@ describe('the demo shop', () => {
     expect(await tabLabels(page)).toEqual(['Home', 'Shop', 'Search', 'Rituals', 'Me']);
     expect(await selectedTab(page)).toBe(0);
 
+    // Blocks below the first screen are built once it is drawn: wait for the last of them.
+    await page.getByText(AURA_HOME_IN_ORDER[AURA_HOME_IN_ORDER.length - 1], { exact: true }).first().waitFor();
     const lines = await visibleLines(page);
     const at = AURA_HOME_IN_ORDER.map((t) => lines.indexOf(t));
     expect(at.every((i) => i >= 0)).toBe(true);
