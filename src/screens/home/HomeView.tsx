@@ -44,7 +44,7 @@ export function HomeView() {
     if (asked.current) return;
     // The navigation stack becomes ready in its own effect, after this one: ask after the frame.
     let shown = true;
-    nextFrame(() => {
+    afterFrame(() => {
       if (!shown || asked.current) return;
       asked.current = true;
       const popup = app.homePopup();
@@ -78,12 +78,6 @@ export function HomeView() {
       </Profile>
     </HomeReadyContext.Provider>
   );
-}
-
-function nextFrame(run: () => void): void {
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
-  if (raf) raf(run);
-  else setTimeout(run, 0);
 }
 
 /** Counts the home list's commits in benchmark builds; a plain pass-through otherwise. */
