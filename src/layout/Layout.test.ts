@@ -1,17 +1,9 @@
 import { Color } from '../config/hexColor';
 import { WrongKindError } from '../json/read';
-import type { LayoutBase } from './base';
 import { Layout } from './Layout';
+import { layoutBase } from '../../test/layoutBase';
 
-const base: LayoutBase = {
-  primary: Color.rgb(0x000001),
-  onPrimary: Color.rgb(0x000002),
-  accent: Color.rgb(0x000003),
-  onAccent: Color.rgb(0x000004),
-  supportEmail: 'help@shop.test',
-  privacyUrl: 'https://shop.test/privacy',
-  sections: [],
-};
+const base = layoutBase;
 
 const NOW = Date.UTC(2026, 5, 15, 12);
 const at = (ms: number) => () => new Date(ms);
