@@ -13,6 +13,7 @@ import { GoogleFonts, type FontService } from '../platform/fonts';
 import type { Prefs } from '../platform/prefs';
 import { Store } from '../state/Store';
 import { makeQueryClient } from '../shop/queryClient';
+import { keepPersisted, persistedBuster, PrefsPersister, restorePersisted } from '../shop/persistedQueries';
 import { mark, markAfterFrame } from '../env/perf';
 import type { Services } from '../platform/services';
 
@@ -37,7 +38,7 @@ export function assembleShop(inputs: ShopInputs): ReactElement {
 let sharedFonts: FontService | null = null;
 
 /** What one assembly made: the app scope, or null when the layout cannot be read. */
-type Assembled = { app: App } | { app: null };
+type Assembled = { app: App; keep: () => () => void } | { app: null };
 
 /**
  * Steps 3 to 7 of the start-up: backend, language, translations, `Store`, `App`. An invalid
@@ -55,17 +56,21 @@ export function assemble(config: AppConfig, prefs: Prefs, services: Services, fo
   I18n.load(config.layout?.translations);
   const store = new Store(backend, prefs, { offerCode: textOr(config.offer?.code) });
   try {
-    return {
-      app: new App({
-        storefront: backend,
-        config,
-        store,
-        prefs,
-        urlLauncher: services.urlLauncher,
-        fonts,
-        queries: makeQueryClient(),
-      }),
-    };
+    const queries = makeQueryClient();
+    const app = new App({
+      storefront: backend,
+      config,
+      store,
+      prefs,
+      urlLauncher: services.urlLauncher,
+      fonts,
+      queries,
+    });
+    // Last run's catalogue answers draw the home at once; each is asked again as it shows.
+    const persister = new PrefsPersister(prefs);
+    const buster = persistedBuster(config.layoutText, country, language);
+    restorePersisted(queries, persister, buster);
+    return { app, keep: () => keepPersisted(queries, persister, buster) };
   } catch (e) {
     if (e instanceof WrongKindError) return { app: null };
     throw e;
@@ -84,6 +89,8 @@ function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, '
   );
   const counted = useRef(false);
   const { app } = made;
+
+  useEffect(() => (made.app === null ? undefined : made.keep()), [made]);
 
   useEffect(() => {
     if (app === null || counted.current) return;

@@ -32,7 +32,12 @@ function useShared<T>(key: string | null, load: (backend: CommerceBackend) => Pr
   });
   const data = query.data as Boxed<T> | undefined;
   const loaded: Loaded<T> =
-    key === null || query.isPending ? LOADING : query.isError || data === undefined ? FAILED : { state: 'done', value: data.value };
+    // A refresh that fails leaves the answer already drawn (one kept from the last run).
+    key === null || query.isPending
+      ? LOADING
+      : data === undefined
+        ? FAILED
+        : { state: 'done', value: data.value };
   const ready = useContext(HomeReadyContext);
   const waiting = key !== null && loaded.state === 'loading';
   useEffect(() => {
@@ -46,7 +51,9 @@ function useShared<T>(key: string | null, load: (backend: CommerceBackend) => Pr
 
 /** The first `count` products of a collection (undefined: no such collection); null handle: none. */
 export function useCollectionQuery(handle: string | null, count: number): Loaded<Collection | undefined> {
-  return useShared(handle === null ? null : cacheKey.collection(handle, count), (s) => s.collection(handle ?? '', count));
+  return useShared(handle === null ? null : cacheKey.collection(handle, count), (s) =>
+    s.collection(handle ?? '', count),
+  );
 }
 
 /** The one product a "Shop" strip shows, as a list of at most one; "" handle: none. */
