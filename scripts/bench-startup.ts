@@ -133,6 +133,30 @@ async function run(
   };
 }
 
+/**
+ * A first start from the preview link, then, once its answers are kept (the cache is written a
+ * second after it settles), a second start of the same profile: "home:drawn" of each, from its
+ * own navigation.
+ */
+async function twoStarts(browser: Browser, origin: string, throttle: number): Promise<{ first: number; second: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(() => {
+    if (localStorage.getItem('prefs:abArm') === null) localStorage.setItem('prefs:abArm', JSON.stringify('B'));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(origin + '/p/AURA26');
+  const first = await mark(page, 'home:drawn');
+  await settled(page);
+  await page.waitForFunction(() => localStorage.getItem('prefs:queryCache') !== null, null, { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  await page.goto(origin + '/');
+  const second = await mark(page, 'home:drawn');
+  await context.close();
+  return { first, second };
+}
+
 /** The largest modules of a chunk by its source map (source-map-explorer). */
 function largestModules(chunk: string, count: number): [string, number][] {
   const r = spawnSync('npx', ['source-map-explorer', chunk, `${chunk}.map`, '--json', '--no-border-checks'], {
@@ -201,10 +225,23 @@ async function main(): Promise<void> {
       row('JS heap after GC', (r) => r.heap, mb);
       row('JS heap after GC, settled', (r) => r.settledHeap, mb);
     }
+    const again: [string, string, string, string][] = [];
+    for (const throttle of [1, 4]) {
+      const starts: { first: number; second: number }[] = [];
+      for (let i = 0; i < runs; i++) starts.push(await twoStarts(browser, app.origin, throttle));
+      const x = median(starts.map((r) => r.second));
+      const y = median(starts.map((r) => r.first));
+      again.push([`"home:drawn", second start / first, ${throttle}x CPU`, `${x.toFixed(0)} ms`, `${y.toFixed(0)} ms`, (x / y).toFixed(2)]);
+    }
     console.log(`\nStart-up benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`);
     const head: [string, string, string, string] = ['figure', 'app', 'bare app', 'ratio'];
     const w = [0, 1, 2, 3].map((i) => Math.max(...[head, ...rows].map((r) => r[i].length)));
     for (const r of [head, ...rows]) console.log(r.map((c, i) => c.padEnd(w[i])).join('  '));
+
+    console.log(`\nA second start of the same shop (kept answers), medians of ${runs}:\n`);
+    const head2: [string, string, string, string] = ['figure', 'second', 'first', 'ratio'];
+    const w2 = [0, 1, 2, 3].map((i) => Math.max(...[head2, ...again].map((r) => r[i].length)));
+    for (const r of [head2, ...again]) console.log(r.map((c, i) => c.padEnd(w2[i])).join('  '));
 
     console.log('\nRequests from the preview link to "home:drawn" (ms after "boot:start"):');
     for (const r of requests) console.log(`  ${r.at.toFixed(0).padStart(6)}  ${new URL(r.url).pathname}`);
