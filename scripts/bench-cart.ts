@@ -30,6 +30,7 @@ import {
   countNodesAtMark,
   nodesAtMark,
 } from './benchKit';
+import { reportFigures } from './benchReport';
 
 const root = join(__dirname, '..');
 const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-cart');
@@ -177,7 +178,13 @@ async function main(): Promise<void> {
     const log = async () => sb.log.filter((r) => r.host === SHOP && r.path.endsWith('/graphql.json')).length;
 
     const warm = await cartRun(browser, sb.origin, cartId, log);
-    const [cart, bare] = await againstBare(runs, warm, () => cartRun(browser, sb.origin, cartId, log), browser, sb.origin);
+    const [cart, bare] = await againstBare(
+      runs,
+      warm,
+      () => cartRun(browser, sb.origin, cartId, log),
+      browser,
+      sb.origin,
+    );
     const cartMs = median(cart.map((r) => r.ms));
     const bareMs = median(bare.map((r) => r.ms));
     const rows: [string, string][] = [
@@ -193,6 +200,15 @@ async function main(): Promise<void> {
       ['Storefront requests, start to cart drawn (median)', String(median(cart.map((r) => r.requests)))],
     ];
     printRows('Cart benchmark', runs, browser, rows);
+    reportFigures('cart', [
+      {
+        figure: 'cart of 100 lines, bag pressed → "cart:drawn"',
+        value: `${cartMs.toFixed(0)} ms`,
+        yardstick: `bare tree ${bareMs.toFixed(0)} ms`,
+        ratio: cartMs / bareMs,
+        goal: null,
+      },
+    ]);
   } finally {
     await browser.close();
     await sb.close();

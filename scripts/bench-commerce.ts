@@ -9,6 +9,7 @@ import { installStorefront } from '../sandbox/storefront/storefront';
 import { Storefront } from '../src/commerce/shopify/Storefront';
 import { COLLECTION_SORTS } from '../src/commerce/types';
 import { FetchHttp, type HttpClient, type HttpResponse } from '../src/platform/http';
+import { reportFigures } from './benchReport';
 
 const AURA = { shop: 'aura.demo.test', storefrontToken: 'aura-storefront-token', apiVersion: '2026-10' };
 
@@ -42,11 +43,24 @@ async function main(): Promise<void> {
   // A cart of 100 lines: one unit each of the first 100 variants in stock.
   const page = await live.popular();
   const ids: string[] = [];
-  for (const c of ['face-care', 'hair-care', 'body-care', 'fragrance', 'makeup', 'wellness', 'home', 'bath', 'men', 'baby', 'gifts']) {
+  for (const c of [
+    'face-care',
+    'hair-care',
+    'body-care',
+    'fragrance',
+    'makeup',
+    'wellness',
+    'home',
+    'bath',
+    'men',
+    'baby',
+    'gifts',
+  ]) {
     const list = await live.collectionPage(c, undefined, [], COLLECTION_SORTS[0]);
     for (const p of list?.products ?? []) {
       const d = await live.productDetail(p.handle, []);
-      for (const v of d?.product.variants ?? []) if (v.available && (d?.stock[v.id] ?? 1) > 0 && !d?.requiresPlan) ids.push(v.id);
+      for (const v of d?.product.variants ?? [])
+        if (v.available && (d?.stock[v.id] ?? 1) > 0 && !d?.requiresPlan) ids.push(v.id);
     }
     if (ids.length >= 100) break;
   }
@@ -62,7 +76,11 @@ async function main(): Promise<void> {
   const replay = (res: HttpResponse) => new Storefront(AURA, { send: () => Promise.resolve(res) });
   const rows: [string, HttpResponse, () => unknown][] = [
     [`cart, ${cart.lines.length} lines`, cartRes, () => replay(cartRes).cart(cart.id)],
-    ['collection page, 24 products', pageRes, () => replay(pageRes).collectionPage('best-sellers', undefined, [], COLLECTION_SORTS[0])],
+    [
+      'collection page, 24 products',
+      pageRes,
+      () => replay(pageRes).collectionPage('best-sellers', undefined, [], COLLECTION_SORTS[0]),
+    ],
   ];
   const text = (r: HttpResponse) => Buffer.from(r.bytes).toString('utf8');
   console.log('body                          bytes    JSON.parse µs   read into records µs   ratio');
@@ -75,6 +93,15 @@ async function main(): Promise<void> {
       parse = Math.min(parse, await time(() => JSON.parse(body)));
       full = Math.min(full, await time(read));
     }
+    reportFigures('commerce', [
+      {
+        figure: `reading a ${label} answer into records`,
+        value: `${full.toFixed(1)} µs`,
+        yardstick: `JSON.parse ${parse.toFixed(1)} µs`,
+        ratio: full / parse,
+        goal: null,
+      },
+    ]);
     console.log(
       `${label.padEnd(30)}${String(res.bytes.length).padStart(7)}${parse.toFixed(1).padStart(16)}${full.toFixed(1).padStart(23)}${(full / parse).toFixed(2).padStart(8)}`,
     );

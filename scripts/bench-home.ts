@@ -31,6 +31,7 @@ import {
   countNodesAtMark,
   nodesAtMark,
 } from './benchKit';
+import { reportFigures } from './benchReport';
 
 const root = join(__dirname, '..');
 const out = join(root, '.cache', 'bench-web');
@@ -164,6 +165,23 @@ async function main(): Promise<void> {
       ['Storefront requests / distinct cache keys (all blocks built)', `${requests} / ${keys}`],
     ];
     printRows('Home benchmark', runs, browser, rows);
+    const fromBuilt = median(home.map((r) => r.fromBuilt));
+    reportFigures('home', [
+      {
+        figure: 'home, "config:ready" → "home:drawn"',
+        value: `${homeMs.toFixed(0)} ms`,
+        yardstick: `bare tree ${bareMs.toFixed(0)} ms`,
+        ratio: homeMs / bareMs,
+        goal: 2.0,
+      },
+      {
+        figure: 'home, "shop:built" → "home:drawn"',
+        value: `${fromBuilt.toFixed(0)} ms`,
+        yardstick: `bare tree ${bareMs.toFixed(0)} ms`,
+        ratio: fromBuilt / bareMs,
+        goal: null,
+      },
+    ]);
   } finally {
     await browser.close();
     await sb.close();

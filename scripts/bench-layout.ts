@@ -7,6 +7,7 @@ import { Color } from '../src/config/hexColor';
 import { I18n } from '../src/i18n/I18n';
 import type { LayoutBase } from '../src/layout/base';
 import { Layout } from '../src/layout/Layout';
+import { reportFigures } from './benchReport';
 
 const SCREENS = 20;
 const BLOCKS_PER_SCREEN = 16;
@@ -181,3 +182,12 @@ console.log(`JSON.parse:                      ${p.toFixed(3)} ms (median of ${RU
 console.log(`Layout.fromJson + I18n.load:     ${l.toFixed(3)} ms (median of ${RUNS} runs)`);
 console.log(`ratio to JSON.parse:             ${(l / p).toFixed(2)}`);
 console.log(`parse and read, ratio to parse:  ${((p + l) / p).toFixed(2)}`);
+reportFigures('layout', [
+  {
+    figure: `reading a ${(text.length / 1024).toFixed(0)} KiB layout into Layout`,
+    value: `${l.toFixed(2)} ms`,
+    yardstick: `JSON.parse ${p.toFixed(2)} ms`,
+    ratio: l / p,
+    goal: null,
+  },
+]);

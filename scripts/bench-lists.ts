@@ -31,6 +31,7 @@ import { LARGE_COLLECTION, LARGE_SIZE } from '../sandbox/storefront/catalogue';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
 import { median, printRows, runBench, VIEWPORT } from './benchKit';
+import { reportFigures } from './benchReport';
 
 const root = join(__dirname, '..');
 const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-lists');
@@ -47,7 +48,11 @@ const LAYOUT = {
   tabs: [{ screen: 'home', label: 'Home', icon: 'home' }],
   screens: {
     home: [
-      { id: 'minis', type: 'button', props: { label: 'Travel minis', link: `collection:${LARGE_COLLECTION}` } },
+      {
+        id: 'minis',
+        type: 'button',
+        props: { label: 'Travel minis', link: `collection:${LARGE_COLLECTION}` },
+      },
       { id: 'search', type: 'button', props: { label: 'Search', link: 'search:' } },
     ],
     collection: [
@@ -77,7 +82,10 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 const domNodes = (page: Page) => page.evaluate(() => document.querySelectorAll('#root *').length);
 
-async function openShop(browser: Browser, origin: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+async function openShop(
+  browser: Browser,
+  origin: string,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // tsx names inner functions with a helper the page lacks; functions run in the page need it.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -173,7 +181,11 @@ async function openMinis(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function scrollRun(browser: Browser, origin: string, log: () => Promise<{ path: string; body: string }[]>): Promise<ScrollRun> {
+async function scrollRun(
+  browser: Browser,
+  origin: string,
+  log: () => Promise<{ path: string; body: string }[]>,
+): Promise<ScrollRun> {
   const { page, cdp, close } = await openShop(browser, origin);
   try {
     // A first pass to the end and back out, so the code the list runs is compiled before the
@@ -209,7 +221,12 @@ async function scrollRun(browser: Browser, origin: string, log: () => Promise<{ 
     const leftAfterSecond = (await heapAfterGc(cdp)) - home;
     const pages = (await log())
       .slice(before)
-      .filter((r) => r.path.endsWith('/graphql.json') && r.body.includes('collection(handle: $h)') && r.body.includes('filters: $f'));
+      .filter(
+        (r) =>
+          r.path.endsWith('/graphql.json') &&
+          r.body.includes('collection(handle: $h)') &&
+          r.body.includes('filters: $f'),
+      );
     return {
       heapGrowth: heapEnd - heapStart,
       leftOver,
@@ -239,7 +256,10 @@ async function holdRun(browser: Browser, origin: string, bodies: string[]): Prom
         for (const body of sent) {
           const res = await fetch(url, {
             method: 'POST',
-            headers: { 'content-type': 'application/json', 'x-shopify-storefront-access-token': 'aura-storefront-token' },
+            headers: {
+              'content-type': 'application/json',
+              'x-shopify-storefront-access-token': 'aura-storefront-token',
+            },
             body,
           });
           held.push(JSON.parse(await res.text()));
@@ -296,7 +316,12 @@ async function settle(page: Page, cdp: CDPSession): Promise<void> {
  * while typing). Each key's window runs from one reading of the metrics to the next, so work
  * that spills past a window (a frame, an animation) is counted in the next key's.
  */
-async function typeRun(browser: Browser, origin: string, into: Field, profileTo: string | null): Promise<Typing> {
+async function typeRun(
+  browser: Browser,
+  origin: string,
+  into: Field,
+  profileTo: string | null,
+): Promise<Typing> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -316,7 +341,10 @@ async function typeRun(browser: Browser, origin: string, into: Field, profileTo:
         document.body.prepend(input);
       });
     }
-    const field = into === 'plain' ? page.locator('#plain') : page.getByTestId(into === 'search' ? 'search-field' : 'preview-code');
+    const field =
+      into === 'plain'
+        ? page.locator('#plain')
+        : page.getByTestId(into === 'search' ? 'search-field' : 'preview-code');
     const text = into === 'code' ? CODE_TEXT : SEARCH_TEXT;
     await field.waitFor();
     await field.focus();
@@ -358,7 +386,9 @@ async function typeRun(browser: Browser, origin: string, into: Field, profileTo:
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(300);
-    const seen = (await page.evaluate(() => (globalThis as { __keys?: { id: number; duration: number }[] }).__keys ?? [])) as {
+    const seen = (await page.evaluate(
+      () => (globalThis as { __keys?: { id: number; duration: number }[] }).__keys ?? [],
+    )) as {
       id: number;
       duration: number;
     }[];
@@ -389,10 +419,20 @@ async function main(): Promise<void> {
     const aura = demoPreviews().find((p) => p.code === 'AURA26')!;
     const add = await fetch(`${sb.origin}/_admin/previews`, {
       method: 'POST',
-      body: JSON.stringify({ code: CODE, key: 'be0c4b40be0c4b41be', name: 'Bench lists', config: aura.config, layout: LAYOUT }),
+      body: JSON.stringify({
+        code: CODE,
+        key: 'be0c4b40be0c4b41be',
+        name: 'Bench lists',
+        config: aura.config,
+        layout: LAYOUT,
+      }),
     });
     if (!add.ok) throw new Error('Could not add the bench preview: ' + (await add.text()));
-    const log = async () => (await (await fetch(`${sb.origin}/_admin/requests?host=${SHOP}`)).json()) as { path: string; body: string }[];
+    const log = async () =>
+      (await (await fetch(`${sb.origin}/_admin/requests?host=${SHOP}`)).json()) as {
+        path: string;
+        body: string;
+      }[];
 
     const scrolls: ScrollRun[] = [];
     const held: number[] = [];
@@ -426,7 +466,8 @@ async function main(): Promise<void> {
       const script = ts.flatMap((t) => t.script);
       const latency = ts.flatMap((t) => t.latency);
       const keys = ts.reduce((n, t) => n + t.keys, 0);
-      const lat = latency.length === 0 ? 'none' : `${median(latency).toFixed(0)} / ${Math.max(...latency).toFixed(0)}`;
+      const lat =
+        latency.length === 0 ? 'none' : `${median(latency).toFixed(0)} / ${Math.max(...latency).toFixed(0)}`;
       return {
         work: median(work),
         text: `${median(work).toFixed(0)} / ${Math.max(...work).toFixed(0)} (script ${median(script).toFixed(0)} / ${Math.max(...script).toFixed(0)}); key to frame ${lat} (${latency.length} of ${keys} keys at 16 ms or more)`,
@@ -436,28 +477,74 @@ async function main(): Promise<void> {
     const c = typing(code);
     const p = typing(plain);
     const listRows: [string, string][] = [
-      [`products reached / pages asked for (of ${LARGE_SIZE} / ${Math.ceil(LARGE_SIZE / 24)})`, scrolls.map((r) => `${r.products} / ${r.requests}`).join(', ')],
+      [
+        `products reached / pages asked for (of ${LARGE_SIZE} / ${Math.ceil(LARGE_SIZE / 24)})`,
+        scrolls.map((r) => `${r.products} / ${r.requests}`).join(', '),
+      ],
       ['scroll down to the end, seconds', scrolls.map((r) => r.seconds.toFixed(1)).join(', ')],
-      ['JS heap growth after GC, first page → end, median MB (runs)', `${mb(growth)} (${scrolls.map((r) => mb(r.heapGrowth)).join(', ')})`],
-      ['heap of the same answers merely held (parsed JSON), median MB (runs)', `${mb(hold)} (${held.map(mb).join(', ')})`],
+      [
+        'JS heap growth after GC, first page → end, median MB (runs)',
+        `${mb(growth)} (${scrolls.map((r) => mb(r.heapGrowth)).join(', ')})`,
+      ],
+      [
+        'heap of the same answers merely held (parsed JSON), median MB (runs)',
+        `${mb(hold)} (${held.map(mb).join(', ')})`,
+      ],
       ['ratio list growth / held answers', (growth / hold).toFixed(2)],
       [
         'heap left after leaving the scrolled-through list, after one visit / two (compiled code included), median MB',
         `${mb(median(scrolls.map((r) => r.leftOver)))} / ${mb(median(scrolls.map((r) => r.leftAfterSecond)))}`,
       ],
-      ['DOM nodes after GC, first page → end (median)', `${median(scrolls.map((r) => r.nodesStart))} → ${median(scrolls.map((r) => r.nodesEnd))}`],
-      ['frames showing blank cells, flinging down: moving / stopped', `${frames('down', 'moving')} / ${frames('down', 'stopped')}`],
-      ['frames showing blank cells, flinging back up: moving / stopped', `${frames('up', 'moving')} / ${frames('up', 'stopped')}`],
+      [
+        'DOM nodes after GC, first page → end (median)',
+        `${median(scrolls.map((r) => r.nodesStart))} → ${median(scrolls.map((r) => r.nodesEnd))}`,
+      ],
+      [
+        'frames showing blank cells, flinging down: moving / stopped',
+        `${frames('down', 'moving')} / ${frames('down', 'stopped')}`,
+      ],
+      [
+        'frames showing blank cells, flinging back up: moving / stopped',
+        `${frames('up', 'moving')} / ${frames('up', 'stopped')}`,
+      ],
     ];
     const rows: [string, string][] = [
       ...(typingOnly ? [] : listRows),
       ['search field at 4×, ms per key, median / max: main thread', s.text],
       ['code field at 4× (yardstick, a Paper field), ms per key, median / max: main thread', c.text],
-      ['plain <input> at 4× (the browser and the method alone), ms per key, median / max: main thread', p.text],
+      [
+        'plain <input> at 4× (the browser and the method alone), ms per key, median / max: main thread',
+        p.text,
+      ],
       ['ratio search / code field (median main-thread work per key)', (s.work / c.work).toFixed(2)],
       ['ratio search / plain <input> (median main-thread work per key)', (s.work / p.work).toFixed(2)],
     ];
     printRows('Lists benchmark', runs, browser, rows);
+    const MB = 1048576;
+    reportFigures('lists', [
+      ...(typingOnly
+        ? []
+        : [
+            {
+              figure: 'scrolling 2,000 products to the end, JS heap growth',
+              value: `${mb(growth)} MB`,
+              yardstick: `the answers held ${mb(hold)} MB`,
+              ratio: growth / hold,
+              goal: 3,
+              goalOf: 'value' as const,
+              amount: growth / MB,
+            },
+          ]),
+      {
+        figure: 'search field, main-thread work per key at 4x CPU',
+        value: `${s.work.toFixed(0)} ms`,
+        yardstick: `plain <input> ${p.work.toFixed(0)} ms`,
+        ratio: s.work / p.work,
+        goal: 50,
+        goalOf: 'value',
+        amount: s.work,
+      },
+    ]);
   } finally {
     await browser.close();
     await sb.close();

@@ -34,6 +34,7 @@ import {
   VIEWPORT,
   waitMark,
 } from './benchKit';
+import { reportFigures } from './benchReport';
 
 const root = join(__dirname, '..');
 const dist = process.env.TALVOK_DIST || join(root, '.cache', 'bench-product');
@@ -134,7 +135,13 @@ async function main(): Promise<void> {
     );
 
     const warm = await productRun(browser, sb.origin);
-    const [product, bare] = await againstBare(runs, warm, () => productRun(browser, sb.origin), browser, sb.origin);
+    const [product, bare] = await againstBare(
+      runs,
+      warm,
+      () => productRun(browser, sb.origin),
+      browser,
+      sb.origin,
+    );
     const productMs = median(product.map((r) => r.ms));
     const bareMs = median(bare.map((r) => r.ms));
     const mid = [...product].sort((a, b) => a.ms - b.ms)[Math.floor(product.length / 2)];
@@ -152,6 +159,15 @@ async function main(): Promise<void> {
       ],
     ];
     printRows('Product benchmark', runs, browser, rows);
+    reportFigures('product', [
+      {
+        figure: 'product, card tapped → "product:drawn"',
+        value: `${productMs.toFixed(0)} ms`,
+        yardstick: `bare tree ${bareMs.toFixed(0)} ms`,
+        ratio: productMs / bareMs,
+        goal: 2.0,
+      },
+    ]);
   } finally {
     await browser.close();
     await sb.close();

@@ -29,6 +29,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
 import { median, runBench, VIEWPORT } from './benchKit';
+import { reportFigures, type Figure } from './benchReport';
 
 const root = join(__dirname, '..');
 const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -64,7 +65,9 @@ interface Run {
 }
 
 async function markSeen(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, { timeout: 60000 });
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, {
+    timeout: 60000,
+  });
 }
 
 async function mark(page: Page, name: string): Promise<number> {
@@ -138,10 +141,15 @@ async function run(
  * second after it settles), a second start of the same profile: "home:drawn" of each, from its
  * own navigation.
  */
-async function twoStarts(browser: Browser, origin: string, throttle: number): Promise<{ first: number; second: number }> {
+async function twoStarts(
+  browser: Browser,
+  origin: string,
+  throttle: number,
+): Promise<{ first: number; second: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(() => {
-    if (localStorage.getItem('prefs:abArm') === null) localStorage.setItem('prefs:abArm', JSON.stringify('B'));
+    if (localStorage.getItem('prefs:abArm') === null)
+      localStorage.setItem('prefs:abArm', JSON.stringify('B'));
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -149,7 +157,9 @@ async function twoStarts(browser: Browser, origin: string, throttle: number): Pr
   await page.goto(origin + '/p/AURA26');
   const first = await mark(page, 'home:drawn');
   await settled(page);
-  await page.waitForFunction(() => localStorage.getItem('prefs:queryCache') !== null, null, { timeout: 20000 });
+  await page.waitForFunction(() => localStorage.getItem('prefs:queryCache') !== null, null, {
+    timeout: 20000,
+  });
   await page.waitForTimeout(1500);
   await page.goto(origin + '/');
   const second = await mark(page, 'home:drawn');
@@ -165,7 +175,8 @@ function largestModules(chunk: string, count: number): [string, number][] {
     maxBuffer: 64 * 1024 * 1024,
   });
   if (r.status !== 0) return [];
-  const files = (JSON.parse(r.stdout) as { results: { files: Record<string, { size: number }> }[] }).results[0].files;
+  const files = (JSON.parse(r.stdout) as { results: { files: Record<string, { size: number }> }[] })
+    .results[0].files;
   return Object.entries(files)
     .map(([name, v]): [string, number] => [name, v.size])
     .sort((a, b) => b[1] - a[1])
@@ -191,6 +202,7 @@ async function main(): Promise<void> {
   try {
     const rows: [string, string, string, string][] = [];
     let requests: Run['requests'] = [];
+    const figures: Figure[] = [];
     for (const throttle of [1, 4]) {
       const a: Run[] = [];
       const b: Run[] = [];
@@ -210,19 +222,31 @@ async function main(): Promise<void> {
         }
       }
       if (throttle === 1) requests = a[Math.floor(a.length / 2)].requests;
-      const row = (label: string, pick: (r: Run) => number, unit: (n: number) => string) => {
+      const row = (
+        label: string,
+        pick: (r: Run) => number,
+        unit: (n: number) => string,
+        goal: number | null = null,
+      ) => {
         const x = median(a.map(pick));
         const y = median(b.map(pick));
         rows.push([`${label}, ${throttle}x CPU`, unit(x), unit(y), (x / y).toFixed(2)]);
+        figures.push({
+          figure: `start-up: ${label}, ${throttle}x CPU`,
+          value: unit(x),
+          yardstick: `bare app ${unit(y)}`,
+          ratio: x / y,
+          goal,
+        });
       };
       const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
       const ms = (n: number) => `${n.toFixed(0)} ms`;
-      if (throttle === 1) row('JavaScript before the first screen (gzip)', (r) => r.js, kb);
+      if (throttle === 1) row('JavaScript before the first screen (gzip)', (r) => r.js, kb, 1.3);
       row('first frame', (r) => r.firstFrame, ms);
-      row('"boot:start"', (r) => r.bootStart, ms);
+      row('"boot:start"', (r) => r.bootStart, ms, 1.2);
       row('preview link to first screen drawn', (r) => r.drawn, ms);
       const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
-      row('JS heap after GC', (r) => r.heap, mb);
+      row('JS heap after GC', (r) => r.heap, mb, 1.3);
       row('JS heap after GC, settled', (r) => r.settledHeap, mb);
     }
     const again: [string, string, string, string][] = [];
@@ -231,9 +255,23 @@ async function main(): Promise<void> {
       for (let i = 0; i < runs; i++) starts.push(await twoStarts(browser, app.origin, throttle));
       const x = median(starts.map((r) => r.second));
       const y = median(starts.map((r) => r.first));
-      again.push([`"home:drawn", second start / first, ${throttle}x CPU`, `${x.toFixed(0)} ms`, `${y.toFixed(0)} ms`, (x / y).toFixed(2)]);
+      again.push([
+        `"home:drawn", second start / first, ${throttle}x CPU`,
+        `${x.toFixed(0)} ms`,
+        `${y.toFixed(0)} ms`,
+        (x / y).toFixed(2),
+      ]);
+      figures.push({
+        figure: `second start of the same shop, "home:drawn", ${throttle}x CPU`,
+        value: `${x.toFixed(0)} ms`,
+        yardstick: `first start ${y.toFixed(0)} ms`,
+        ratio: x / y,
+        goal: throttle === 4 ? 0.5 : null,
+      });
     }
-    console.log(`\nStart-up benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`);
+    console.log(
+      `\nStart-up benchmark, ${runs} alternating runs, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+    );
     const head: [string, string, string, string] = ['figure', 'app', 'bare app', 'ratio'];
     const w = [0, 1, 2, 3].map((i) => Math.max(...[head, ...rows].map((r) => r[i].length)));
     for (const r of [head, ...rows]) console.log(r.map((c, i) => c.padEnd(w[i])).join('  '));
@@ -243,6 +281,8 @@ async function main(): Promise<void> {
     const w2 = [0, 1, 2, 3].map((i) => Math.max(...[head2, ...again].map((r) => r[i].length)));
     for (const r of [head2, ...again]) console.log(r.map((c, i) => c.padEnd(w2[i])).join('  '));
 
+    reportFigures('startup', figures);
+
     console.log('\nRequests from the preview link to "home:drawn" (ms after "boot:start"):');
     for (const r of requests) console.log(`  ${r.at.toFixed(0).padStart(6)}  ${new URL(r.url).pathname}`);
 
@@ -250,7 +290,8 @@ async function main(): Promise<void> {
     const main = requests.map((r) => new URL(r.url).pathname).find((k) => /\/index-[^/]+\.js$/.test(k));
     if (main !== undefined) {
       console.log('\nLargest modules of the start bundle (bytes before gzip):');
-      for (const [name, size] of largestModules(join(appDist, main), 10)) console.log(`  ${String(size).padStart(8)}  ${name}`);
+      for (const [name, size] of largestModules(join(appDist, main), 10))
+        console.log(`  ${String(size).padStart(8)}  ${name}`);
     }
   } finally {
     await browser.close();

@@ -20,12 +20,18 @@ export async function waitMark(page: Page, name: string, timeout = 30000): Promi
  * the mark `name`: counted afterwards, the count would take in what the lists built in the next
  * frames, and the bare tree drawn against it would be too large.
  */
-export async function countNodesAtMark(context: BrowserContext, name: string, selector: string): Promise<void> {
+export async function countNodesAtMark(
+  context: BrowserContext,
+  name: string,
+  selector: string,
+): Promise<void> {
   await context.addInitScript(
     ([mark, sel]) => {
       const real = performance.mark.bind(performance);
       performance.mark = ((n: string, options?: PerformanceMarkOptions) => {
-        if (n === mark) (window as unknown as { __nodesAtMark?: number }).__nodesAtMark = document.querySelectorAll(sel).length;
+        if (n === mark)
+          (window as unknown as { __nodesAtMark?: number }).__nodesAtMark =
+            document.querySelectorAll(sel).length;
         return real(n, options);
       }) as typeof performance.mark;
     },
