@@ -6,6 +6,7 @@ import { Block, liveBlocks, readBlocks } from './Block';
 import { activeCampaign, campaignFromJson, type Campaign } from './campaign';
 import { systemClock, type Clock } from './clock';
 import { pageDefFromJson, type PageDef } from './PageDef';
+import { DEFAULT_SCREENS } from './defaultScreens';
 import { settingsFromJson, type Settings } from './Settings';
 import { tokensFromJson, type Tokens } from './Tokens';
 
@@ -77,6 +78,10 @@ export class Layout {
       }
       screens.set(name, blocks);
     }
+    for (const [name, blocks] of Object.entries(DEFAULT_SCREENS)) {
+      const given = rawScreens[name];
+      if (given === undefined || given === null) screens.set(name, readBlocks(blocks, `default.${name}`));
+    }
 
     const pages: PageDef[] = [];
     const rawPages = listAt(json, 'pages', 'layout.pages') ?? [];
@@ -136,7 +141,10 @@ export class Layout {
       : Layout.fromV1(config, clock);
   }
 
-  /** The screen's blocks that are live at `now`, in order; empty for a name the layout lacks. */
+  /**
+   * The screen's blocks that are live at `now`, in order; empty for a name the layout lacks
+   * ("product" and "cart" are never lacking: a layout without them has the default ones).
+   */
   screen(name: string, now: Date | number = this.clock()): Block[] {
     const blocks = this.screens.get(name);
     return blocks === undefined ? [] : liveBlocks(blocks, now);
