@@ -6,11 +6,21 @@ import { Block, liveBlocks, readBlocks } from './Block';
 import { activeCampaign, campaignFromJson, type Campaign } from './campaign';
 import { systemClock, type Clock } from './clock';
 import { pageDefFromJson, type PageDef } from './PageDef';
-import { DEFAULT_SCREENS } from './defaultScreens';
 import { settingsFromJson, type Settings } from './Settings';
 import { tokensFromJson, type Tokens } from './Tokens';
 
 const HOME_SCREENS = new Set(['home', 'home_b']);
+
+/**
+ * The block types of the screens a layout gets when it does not list them: without a
+ * "product" or a "cart" screen a shop could show products but never sell them (a product page
+ * of a bar over nothing, a cart without its summary and so without checkout). A screen the
+ * layout lists, even with no blocks, is the owner's choice and stays as written.
+ */
+const DEFAULT_SCREENS: Readonly<Record<string, readonly string[]>> = {
+  product: ['gallery', 'title_price', 'variant_picker', 'buy_buttons', 'description'],
+  cart: ['cart_lines', 'discount_code', 'cart_summary'],
+};
 
 /**
  * The parsed layout: theme, tabs, screens of blocks, pages and settings. The campaign is chosen
@@ -78,9 +88,11 @@ export class Layout {
       }
       screens.set(name, blocks);
     }
-    for (const [name, blocks] of Object.entries(DEFAULT_SCREENS)) {
+    for (const [name, types] of Object.entries(DEFAULT_SCREENS)) {
       const given = rawScreens[name];
-      if (given === undefined || given === null) screens.set(name, readBlocks(blocks, `default.${name}`));
+      if (given === undefined || given === null) {
+        screens.set(name, types.map((type) => new Block({ id: `${name}-${type}`, type })));
+      }
     }
 
     const pages: PageDef[] = [];
