@@ -173,7 +173,11 @@ describe('the cart', () => {
   });
 
   test('from the bag button: an empty cart, then one line without sections and no checkout', async () => {
-    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
+    // An owner's explicitly empty "cart" screen stays empty: no default sections are put in.
+    await addAuraPreview({ code: 'BAGS3E', key: 'ba65ba65ba65ba65ba', name: 'Aura bare cart' }, (layout) => {
+      layout.screens.cart = [];
+    });
+    const { context, page } = await openShopWith(journeyBrowser(), 'BAGS3E', { prefs: { abArm: 'A' } });
     await page.getByTestId('top-cart').click();
     const screen = page.getByTestId('screen-cart');
     await screen.getByText('Your cart is empty').waitFor();
@@ -182,7 +186,7 @@ describe('the cart', () => {
     await addToCart(page, COMB, 1);
     await screen.getByText('Bamboo Comb').waitFor();
     await page.waitForFunction(() => performance.getEntriesByName('cart:drawn', 'mark').length === 1);
-    // Aura's layout has no "cart" screen: the lines and "Save for later", nothing more.
+    // The lines and "Save for later", nothing more.
     expect(await screen.getByRole('button', { name: 'Save for later' }).count()).toBe(1);
     expect(await page.getByTestId('checkout').count()).toBe(0);
     await expectAccessible(page, 'a cart without sections');

@@ -1,6 +1,13 @@
 /** The demo previews the sandbox serves. Codes use the preview alphabet (no I, L, O, 0, 1). */
 
 import { demoProductBlocks, demoProductScreen, type DemoBlock } from './demoProductBlocks';
+import {
+  demoAccountScreen,
+  demoCartScreen,
+  demoCollectionScreen,
+  demoLoginScreen,
+  demoSearchScreen,
+} from './demoScreens';
 
 export interface DemoPreview {
   code: string;
@@ -60,6 +67,7 @@ function armBProductBlocks(): DemoBlock[] {
  * Aura's layout uses every content block, every product, banner and showcase block, a running
  * campaign (banner and accent), two pages (one shown as a tab), owner translations for HI and
  * AR and a home A/B test ("home_b": another hero and story, then the product blocks reordered).
+ * Both arms share the other screens: product, cart, collection, search, sign-in and account.
  */
 const auraLayout = {
   theme: {
@@ -88,7 +96,14 @@ const auraLayout = {
     },
     { id: 'winter', from: '2020-11-01', to: '2021-01-31', banner: 'Winter glow', primary: '#1D3557' },
   ],
-  settings: { chat: true, whatsapp: '+91 98000 00000', supportEmail: 'care@aura.demo.test', abHome: true },
+  settings: {
+    chat: true,
+    whatsapp: '+91 98000 00000',
+    supportEmail: 'care@aura.demo.test',
+    abHome: true,
+    // The "Shop" tab's categories: the shop's main menu.
+    categoriesMenu: 'main-menu',
+  },
   tabs: [
     { screen: 'home', label: 'Home', icon: 'home' },
     { screen: 'categories', label: 'Shop', icon: 'grid' },
@@ -153,6 +168,11 @@ const auraLayout = {
       ...armBProductBlocks(),
     ],
     product: demoProductScreen(),
+    cart: demoCartScreen(),
+    collection: demoCollectionScreen(),
+    search: demoSearchScreen(),
+    login: demoLoginScreen(),
+    account: demoAccountScreen(),
   },
   pages: [
     {

@@ -302,6 +302,32 @@ describe('screens and pages', () => {
   });
 });
 
+describe('screens a shop needs to sell', () => {
+  const types = (l: Layout, name: string) => l.screen(name).map((b) => b.type);
+  const PRODUCT = ['gallery', 'title_price', 'variant_picker', 'buy_buttons', 'description'];
+  const CART = ['cart_lines', 'discount_code', 'cart_summary'];
+  const own = [{ id: 'x', type: 'text' }];
+
+  test.each([
+    ['no "screens"', {}, PRODUCT, CART],
+    ['screens without them', { screens: { home: own } }, PRODUCT, CART],
+    ['null screens', { screens: { product: null, cart: null } }, PRODUCT, CART],
+    ['explicitly empty screens', { screens: { product: [], cart: [] } }, [], []],
+    ['the owner\'s own screens', { screens: { product: own, cart: own } }, ['text'], ['text']],
+    ['only a cart screen', { screens: { cart: own } }, PRODUCT, ['text']],
+  ])('%s', (_, json, product, cart) => {
+    const l = read(json);
+    expect(types(l, 'product')).toEqual(product);
+    expect(types(l, 'cart')).toEqual(cart);
+  });
+
+  test('the legacy layout sells: a product screen with buy buttons, a cart with its summary', () => {
+    const legacy = Layout.fromV1({ ...base, sections: [{ type: 'collection', handle: 'tea', title: 'Tea' }] }, at(NOW));
+    expect(types(legacy, 'product')).toEqual(PRODUCT);
+    expect(types(legacy, 'cart')).toEqual(CART);
+  });
+});
+
 describe('Layout.fromV1', () => {
   const legacy = Layout.fromV1(
     {

@@ -12,6 +12,17 @@ import { tokensFromJson, type Tokens } from './Tokens';
 const HOME_SCREENS = new Set(['home', 'home_b']);
 
 /**
+ * The block types of the screens a layout gets when it does not list them: without a
+ * "product" or a "cart" screen a shop could show products but never sell them (a product page
+ * of a bar over nothing, a cart without its summary and so without checkout). A screen the
+ * layout lists, even with no blocks, is the owner's choice and stays as written.
+ */
+const DEFAULT_SCREENS: Readonly<Record<string, readonly string[]>> = {
+  product: ['gallery', 'title_price', 'variant_picker', 'buy_buttons', 'description'],
+  cart: ['cart_lines', 'discount_code', 'cart_summary'],
+};
+
+/**
  * The parsed layout: theme, tabs, screens of blocks, pages and settings. The campaign is chosen
  * once, when the layout is read; block time windows are checked each time a screen is asked for.
  */
@@ -77,6 +88,12 @@ export class Layout {
       }
       screens.set(name, blocks);
     }
+    for (const [name, types] of Object.entries(DEFAULT_SCREENS)) {
+      const given = rawScreens[name];
+      if (given === undefined || given === null) {
+        screens.set(name, types.map((type) => new Block({ id: `${name}-${type}`, type })));
+      }
+    }
 
     const pages: PageDef[] = [];
     const rawPages = listAt(json, 'pages', 'layout.pages') ?? [];
@@ -136,7 +153,10 @@ export class Layout {
       : Layout.fromV1(config, clock);
   }
 
-  /** The screen's blocks that are live at `now`, in order; empty for a name the layout lacks. */
+  /**
+   * The screen's blocks that are live at `now`, in order; empty for a name the layout lacks
+   * ("product" and "cart" are never lacking: a layout without them has the default ones).
+   */
   screen(name: string, now: Date | number = this.clock()): Block[] {
     const blocks = this.screens.get(name);
     return blocks === undefined ? [] : liveBlocks(blocks, now);
