@@ -1,6 +1,7 @@
 /** The demo previews the sandbox serves. Codes use the preview alphabet (no I, L, O, 0, 1). */
 
 import { demoProductBlocks, demoProductScreen, type DemoBlock } from './demoProductBlocks';
+import { restPreview } from './demoRest';
 
 export interface DemoPreview {
   code: string;
@@ -259,5 +260,7 @@ export function demoPreviews(): DemoPreview[] {
       },
       layoutText: null,
     },
+    // Lotus Ayurveda, on the maker's REST platform.
+    restPreview(),
   ];
 }

@@ -3,8 +3,23 @@ import type { Prefs } from '../../platform/prefs';
 import { isObject, obj, objs, text, textOpt, textOr, type Json } from '../../json/read';
 import { Cart, CartLine } from '../cart';
 import { ProductDetail } from '../detail';
-import { ShopifyError, UNREACHABLE, type CommerceBackend, type Policy } from '../Storefront';
-import { MenuItem, type Collection, type ListPage, type Market, type Product, type SortOption, type Suggestions } from '../types';
+import {
+  ShopifyError,
+  UNREACHABLE,
+  type BuyerIdentity,
+  type CommerceBackend,
+  type Policy,
+  type RecommendationIntent,
+} from '../Storefront';
+import {
+  MenuItem,
+  type Collection,
+  type ListPage,
+  type Market,
+  type Product,
+  type SortOption,
+  type Suggestions,
+} from '../types';
 import {
   _cards,
   _plain,
@@ -104,7 +119,7 @@ export class TalvokStorefront implements CommerceBackend {
     return answer;
   }
 
-  query(): Promise<Json> {
+  query(_document: string, _variables?: Json): Promise<Json> {
     return Promise.reject(new ShopifyError(NO_QUERY));
   }
 
@@ -194,7 +209,7 @@ export class TalvokStorefront implements CommerceBackend {
 
   // ---- cart
 
-  cart(): Promise<Cart | undefined> {
+  cart(_cartId: string): Promise<Cart | undefined> {
     return this._price(this._lines(), this.coupon);
   }
 
@@ -204,7 +219,9 @@ export class TalvokStorefront implements CommerceBackend {
       const at = lines.findIndex((l) => l.sku === sku);
       let next: BagLine[];
       if (at < 0) {
-        const found = productObjects(await this._get('/products', { skus: sku })).find((p) => text(p.sku) === sku);
+        const found = productObjects(await this._get('/products', { skus: sku })).find(
+          (p) => text(p.sku) === sku,
+        );
         if (!found) throw new ShopifyError(NOT_ON_SALE);
         if (found.needs_choice === true) throw new ShopifyError(NEEDS_CHOICE);
         const line: BagLine = {
@@ -247,19 +264,19 @@ export class TalvokStorefront implements CommerceBackend {
     });
   }
 
-  note(): Promise<Cart> {
+  note(_cartId: string, _note: string): Promise<Cart> {
     return this._price(this._lines(), this.coupon);
   }
 
-  attributes(): Promise<Cart> {
+  attributes(_cartId: string, _attributes: Readonly<Record<string, string>>): Promise<Cart> {
     return this._price(this._lines(), this.coupon);
   }
 
-  giftCards(): Promise<Cart> {
+  giftCards(_cartId: string, _codes: readonly string[]): Promise<Cart> {
     return this._price(this._lines(), this.coupon);
   }
 
-  buyer(): Promise<Cart> {
+  buyer(_cartId: string, _identity: BuyerIdentity): Promise<Cart> {
     return this._price(this._lines(), this.coupon);
   }
 
@@ -289,7 +306,12 @@ export class TalvokStorefront implements CommerceBackend {
     return _cards(await this._post('/search', { q: t }));
   }
 
-  async searchPage(q: string, cursor: string | undefined, _filters: readonly string[], sort: SortOption): Promise<ListPage> {
+  async searchPage(
+    q: string,
+    cursor: string | undefined,
+    _filters: readonly string[],
+    sort: SortOption,
+  ): Promise<ListPage> {
     // There is one page only: a cursor asks for a second one, which is empty.
     const products = cursor === undefined ? await this.search(q) : [];
     return listPage(q, undefined, sorted(products, sort));
@@ -304,7 +326,9 @@ export class TalvokStorefront implements CommerceBackend {
 
   async collection(handle: string, count: number): Promise<Collection | undefined> {
     const name = await this._colName(handle);
-    const products = _cards(await this._get('/products', name === undefined ? undefined : { collection: name }));
+    const products = _cards(
+      await this._get('/products', name === undefined ? undefined : { collection: name }),
+    );
     if (products.length === 0 && name !== undefined) return undefined;
     return { title: name ?? ALL_PRODUCTS, image: products[0]?.images[0], products: products.slice(0, count) };
   }
@@ -324,7 +348,7 @@ export class TalvokStorefront implements CommerceBackend {
     return obj(obj(await this._get('/products/' + encodeURIComponent(handle)))?.product);
   }
 
-  async productDetail(handle: string): Promise<ProductDetail | undefined> {
+  async productDetail(handle: string, _metafields: readonly string[]): Promise<ProductDetail | undefined> {
     const p = await this._product(handle);
     if (!p) return undefined;
     const product = card({ ...p, description: _plain(p) });
@@ -341,7 +365,7 @@ export class TalvokStorefront implements CommerceBackend {
     );
   }
 
-  async recommendations(handle: string): Promise<Product[]> {
+  async recommendations(handle: string, _intent?: RecommendationIntent): Promise<Product[]> {
     const name = textOpt((await this._product(handle))?.collection);
     const all = _cards(await this._get('/products', name === undefined ? undefined : { collection: name }));
     return all.filter((p) => p.handle !== handle).slice(0, 10);
@@ -368,7 +392,7 @@ export class TalvokStorefront implements CommerceBackend {
     return _cards(await this._get('/products')).slice(0, 12);
   }
 
-  async menu(): Promise<MenuItem[]> {
+  async menu(_handle: string): Promise<MenuItem[]> {
     const info = await this._info();
     const pictures = new Map<string, string | undefined>();
     for (const p of productObjects(await this._get('/products'))) {
@@ -394,5 +418,14 @@ export class TalvokStorefront implements CommerceBackend {
 
 /** The one page of a REST list. */
 function listPage(title: string, image: string | undefined, products: Product[]): ListPage {
-  return { title, description: '', image, cursor: undefined, hasMore: false, total: products.length, products, filters: [] };
+  return {
+    title,
+    description: '',
+    image,
+    cursor: undefined,
+    hasMore: false,
+    total: products.length,
+    products,
+    filters: [],
+  };
 }
