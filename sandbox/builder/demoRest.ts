@@ -80,7 +80,7 @@ const lotusLayout = {
     cart: [
       { id: 'lc-lines', type: 'cart_lines', props: { saveForLater: false } },
       { id: 'lc-codes', type: 'discount_code' },
-      { id: 'lc-sum', type: 'cart_summary' },
+      { id: 'lc-sum', type: 'cart_summary', props: { sticky: false } },
     ],
   },
 };
