@@ -48,7 +48,7 @@ export function assemble(config: AppConfig, prefs: Prefs, services: Services, fo
   const language = prefs.getString('language') ?? undefined;
   const backend: CommerceBackend =
     config.platform === 'talvok'
-      ? new TalvokStorefront(config, services.http, prefs)
+      ? new TalvokStorefront(config, services.http, prefs, { country, language })
       : new Storefront(config, services.http, { country, language });
   I18n.setLang(language);
   I18n.load(config.layout?.translations);

@@ -69,12 +69,19 @@ export class TalvokStorefront implements CommerceBackend {
   private info: Json | undefined;
   private coupon: string | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Kept like the Shopify client's; the REST API prices in rupees for every shopper. */
+  readonly country: string | undefined;
+  readonly language: string | undefined;
 
   constructor(
     readonly config: TalvokConfig,
     readonly client: HttpClient,
     readonly prefs: Prefs,
-  ) {}
+    context: { readonly country?: string; readonly language?: string } = {},
+  ) {
+    this.country = context.country;
+    this.language = context.language;
+  }
 
   // ---- transport
 
