@@ -164,6 +164,17 @@ describe('the bag', () => {
     });
   });
 
+  test.each<[string, unknown, string]>([
+    ['online payment', true, 'online'],
+    ['a "yes" that is not exactly true', 'yes', 'cod'],
+    ['nothing said', undefined, 'cod'],
+  ])('the quote asks for %s', async (_name, online, payment) => {
+    const info = JSON.stringify({ online, collections: LOTUS.collections });
+    sb.faults.add({ host: API, path: `^${LOTUS.apiPath}$`, status: 200, body: info });
+    await rest.add(undefined, 'B1', 1);
+    expect(quotes().map((q) => q.payment)).toEqual([payment]);
+  });
+
   test('the bundle saving counts in the discount', async () => {
     await rest.add(undefined, 'A1', 2);
     const cart = await rest.add(undefined, 'B2', 1);
