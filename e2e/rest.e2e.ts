@@ -108,6 +108,13 @@ describe('a shop on the REST platform', () => {
       q: 'oil',
     });
     await expectAccessible(page, 'REST search results');
+
+    // The shop tab's menu is the shop's collections.
+    await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
+    const categories = page.getByTestId('categories');
+    await categories.getByText('Hair & Scalp').first().waitFor();
+    await categories.getByText('Handloom').first().waitFor();
+    await expectAccessible(page, 'the REST shop menu');
     await context.close();
   });
 
