@@ -4,6 +4,7 @@ import { installFonts } from './fonts';
 import { installYoutubeStills } from './media/youtube';
 import { installOutsidePages } from './pages';
 import { installProductServices } from './productServices';
+import { installRest } from './rest/rest';
 import { installShopPages } from './shopPages';
 import { installSlots } from './slots';
 import { installStorefront } from './storefront/storefront';
@@ -18,6 +19,8 @@ export function installHosts(sb: Sandbox): void {
   installShopPages(sb, storefront);
   // Reviews and back-in-stock alerts, beside them.
   installProductServices(sb, storefront);
+  // The maker's REST commerce API and its shops' websites.
+  installRest(sb);
   installYoutubeStills(sb);
   installFonts(sb);
   installOutsidePages(sb);

@@ -8,6 +8,7 @@ import {
   demoLoginScreen,
   demoSearchScreen,
 } from './demoScreens';
+import { restPreview } from './demoRest';
 
 export interface DemoPreview {
   code: string;
@@ -279,5 +280,7 @@ export function demoPreviews(): DemoPreview[] {
       },
       layoutText: null,
     },
+    // Lotus Ayurveda, on the maker's REST platform.
+    restPreview(),
   ];
 }

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { analytics } from '../analytics/Analytics';
 import { App } from '../shop/App';
 import { Shell } from '../shell/Shell';
-import { unbuiltBackend } from '../commerce/unbuiltBackend';
 import type { CommerceBackend } from '../commerce/Storefront';
 import { Storefront } from '../commerce/shopify/Storefront';
+import { TalvokStorefront } from '../commerce/talvok/TalvokStorefront';
 import type { AppConfig } from '../config/AppConfig';
 import { textOr, WrongKindError } from '../json/read';
 import { PreviewStart } from '../screens/preview/PreviewStart';
@@ -47,10 +47,9 @@ type Assembled = { app: App; keep: () => () => void } | { app: null };
 export function assemble(config: AppConfig, prefs: Prefs, services: Services, fonts: FontService): Assembled {
   const country = prefs.getString('country') ?? undefined;
   const language = prefs.getString('language') ?? undefined;
-  // The REST backend is not written yet; its shops run on the stand-in that answers "could not be reached".
   const backend: CommerceBackend =
     config.platform === 'talvok'
-      ? unbuiltBackend()
+      ? new TalvokStorefront(config, services.http, prefs, { country, language })
       : new Storefront(config, services.http, { country, language });
   I18n.setLang(language);
   I18n.load(config.layout?.translations);

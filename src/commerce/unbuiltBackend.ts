@@ -1,7 +1,7 @@
 import { ShopifyError, UNREACHABLE, type CommerceBackend } from './Storefront';
 
 /**
- * Stands in for a backend that has not been written yet (the maker's REST backend): every
+ * A backend that answers nothing, for tests that never reach the catalogue or the cart: every
  * operation fails with the shopper's "could not be reached" message, so screens show their
  * usual failure states instead of breaking.
  */
