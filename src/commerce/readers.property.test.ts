@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
-import { jsonObjectWithKeys, RUNS } from '../../test/arbitraries';
+import { jsonObjectWithKeys, jsonWithKeys, RUNS } from '../../test/arbitraries';
 import { Cart } from './cart';
 import { ProductDetail } from './detail';
 import {
@@ -10,6 +10,7 @@ import {
   readSearch,
   readSuggestions,
 } from './shopify/read';
+import { _cards, _plain, card, checkoutUrl, MAX_QTY, readBag } from './talvok/read';
 import { Market, MenuItem } from './types';
 
 /** Member names of the Storefront answers the readers take apart. */
@@ -161,6 +162,84 @@ describe('Storefront answer readers on generated answers', () => {
       fc.property(answer, (data) => {
         MenuItem.fromJson(data);
         Market.fromJson(data);
+      }),
+      RUNS,
+    );
+  });
+});
+
+const REST_KEYS = [
+  'products',
+  'sku',
+  'slug',
+  'name',
+  'price',
+  'mrp',
+  'images',
+  'image',
+  'in_stock',
+  'preorder',
+  'description',
+  'description_html',
+  'bullets',
+  'rating',
+  'avg',
+  'count',
+  'qty',
+  'handle',
+];
+
+describe('REST answer readers on generated answers', () => {
+  test('product cards read without raising: texts, finite rupee prices, one variant', () => {
+    fc.assert(
+      fc.property(jsonObjectWithKeys(REST_KEYS, 5), (answer) => {
+        for (const p of [card(answer), ..._cards(answer)]) {
+          assertTexts([p.id, p.handle, p.title, p.description, p.price.text, ...p.images]);
+          assert.ok(Number.isFinite(p.price.amount));
+          assert.equal(p.variants.length, 1);
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  test('a stored bag of any text reads as lines of 1 to 50 units, and its checkout address is one query value', () => {
+    const stored = fc.oneof(
+      fc.string(),
+      jsonWithKeys(REST_KEYS, 3).map((v) => JSON.stringify(v)),
+    );
+    fc.assert(
+      fc.property(stored, (text) => {
+        const lines = readBag(text);
+        for (const l of lines) assert.ok(Number.isInteger(l.qty) && l.qty >= 1 && l.qty <= MAX_QTY);
+        const url = new URL(checkoutUrl('https://www.shop.test', lines));
+        assert.deepEqual([...url.searchParams.keys()], ['bag', 'from']);
+        assert.equal(url.searchParams.get('bag'), lines.map((l) => `${l.sku}*${l.qty}`).join(','));
+      }),
+      RUNS,
+    );
+  });
+
+  test('a description made plain keeps every word and no tag of the markup it was given', () => {
+    const word = fc.stringMatching(/^[A-Za-z0-9 .,]{1,12}$/);
+    const tag = fc.constantFrom(
+      '<p>',
+      '</p>',
+      '<br/>',
+      '<li>',
+      '</li>',
+      '<b class="x">',
+      '</b>',
+      '<h2>',
+      '</h2>',
+      '<div>',
+      '</div>',
+    );
+    fc.assert(
+      fc.property(fc.array(fc.tuple(tag, word), { minLength: 1, maxLength: 8 }), (parts) => {
+        const out = _plain({ description_html: parts.map(([t, w]) => t + w).join('') });
+        assert.ok(!/[<>]/.test(out), out);
+        for (const [, w] of parts) if (w.trim() !== '') assert.ok(out.includes(w.trim()), `${w} in ${out}`);
       }),
       RUNS,
     );
