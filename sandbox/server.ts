@@ -2,12 +2,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { Chaos, chaosSettings, truncated } from './chaos';
 import { Faults, type Fault } from './faults';
 import { json, type HostHandler, type SandboxRequest, type SandboxResponse } from './http';
 
 /** One logged request, for tests that count what the app asked for. */
 export interface LoggedRequest {
   at: number;
+  /** The fault mode's fault on this request, if any. */
+  chaos?: string;
   method: string;
   host: string;
   path: string;
@@ -53,6 +56,8 @@ const TYPES: Record<string, string> = {
 /** The local stand-in for every outside service, plus the web export and an admin API. */
 export class Sandbox {
   readonly faults = new Faults();
+  /** The seeded fault mode, or null when it is off. */
+  chaos: Chaos | null = null;
   readonly log: LoggedRequest[] = [];
   private readonly hosts = new Map<string, HostHandler>();
   private readonly admins: { prefix: string; handler: AdminHandler }[] = [];
@@ -84,6 +89,7 @@ export class Sandbox {
 
   reset(): void {
     this.faults.clear();
+    this.chaos = null;
     this.log.length = 0;
     for (const fn of this.resets) fn();
   }
@@ -169,9 +175,39 @@ export class Sandbox {
       });
       return;
     }
+    const chaos = this.chaos?.take(host) ?? null;
+    if (chaos !== null) {
+      logged.chaos = chaos.kind;
+      if (chaos.kind === 'latency' || chaos.kind === 'timeout') await sleep(chaos.ms);
+      if (chaos.kind === 'drop' || chaos.kind === 'timeout') {
+        req.socket.destroy();
+        return;
+      }
+      if (chaos.kind === 'error') {
+        logged.status = chaos.status;
+        send(res, json(chaos.status, { errors: [{ message: 'Service unavailable' }] }));
+        return;
+      }
+    }
     const handler = this.hosts.get(host);
-    const answer = (handler ? await handler(sreq) : undefined) ?? json(404, { error: `Nothing at ${host}${path}` });
+    const answer =
+      (handler ? await handler(sreq) : undefined) ?? json(404, { error: `Nothing at ${host}${path}` });
     logged.status = answer.status;
+    if (chaos?.kind === 'truncate') {
+      // Half the body as if it were all of it: what a proxy that lost the rest hands on.
+      const whole =
+        answer.body === undefined
+          ? ''
+          : typeof answer.body === 'string' || Buffer.isBuffer(answer.body)
+            ? answer.body
+            : JSON.stringify(answer.body);
+      send(res, {
+        status: answer.status,
+        headers: { 'content-type': 'application/json; charset=utf-8', ...(answer.headers ?? {}) },
+        body: truncated(whole),
+      });
+      return;
+    }
     send(res, answer);
   }
 
@@ -199,6 +235,12 @@ export class Sandbox {
       send(res, json(200, { offline: this.faults.offline }));
       return;
     }
+    if (rest === 'chaos') {
+      const b = parsed();
+      this.chaos = typeof b.seed === 'number' ? new Chaos(chaosSettings(b)) : null;
+      send(res, json(200, { on: this.chaos !== null, dealt: this.chaos?.dealt ?? null }));
+      return;
+    }
     if (rest === 'fault') {
       this.faults.add(parsed() as unknown as Fault);
       send(res, json(200, { ok: true }));
@@ -207,7 +249,9 @@ export class Sandbox {
     if (rest === 'requests') {
       const host = url.searchParams.get('host');
       const path = url.searchParams.get('path');
-      const rows = this.log.filter((r) => (!host || r.host === host) && (!path || new RegExp(path).test(r.path)));
+      const rows = this.log.filter(
+        (r) => (!host || r.host === host) && (!path || new RegExp(path).test(r.path)),
+      );
       send(res, json(200, rows));
       return;
     }
@@ -235,7 +279,10 @@ export class Sandbox {
       send(res, { status: 403, body: 'Forbidden' });
       return;
     }
-    const isFile = await stat(file).then((s) => s.isFile(), () => false);
+    const isFile = await stat(file).then(
+      (s) => s.isFile(),
+      () => false,
+    );
     // App routes without a file fall back to the single page.
     if (!isFile) file = join(root, 'index.html');
     try {
