@@ -130,6 +130,27 @@ describe('the cart screen', () => {
     expect(screen.queryByText(/Price \(MRP\)|Discount on MRP|You save/)).toBeNull();
   });
 
+  test.each<[number, boolean]>([
+    [200.5, false],
+    [200.6, true],
+  ])('with a compare-at price of %d over 200, "Discount on MRP" shows: %j', async (compareAt, shown) => {
+    const cat = new FakeCatalogue([{ id: COMB, handle: 'bamboo-comb', title: 'Bamboo Comb', price: 200, compareAt }]);
+    const shop = cartShop(cat, [
+      { id: 'l', type: 'cart_lines' },
+      { id: 's', type: 'cart_summary', props: { sticky: false } },
+    ]);
+    await shop.prefs.setString('cartId', cat.carts.seed([[COMB, 1]]));
+    await shop.store.loadCart();
+    render(
+      <shop.Wrap>
+        <CartView />
+      </shop.Wrap>,
+    );
+    const full = within(screen.getByTestId('cart-summary'));
+    expect(full.queryByText('Discount on MRP') !== null).toBe(shown);
+    expect(full.queryByText('− ₹0.60') !== null).toBe(shown);
+  });
+
   test.each<[string, [string, number][], boolean, string]>([
     [
       'a sold-out line, even with a slot missing',
