@@ -189,6 +189,25 @@ describe('the cart screen', () => {
     ).toBeTruthy();
   });
 
+  test.each(['http://aura.demo.test/cart/c/1', ''])(
+    'a checkout address %j is not opened: the shopper is told the store could not be reached',
+    async (address) => {
+      const cat = catalogue();
+      cat.carts.checkoutUrlFor = () => address;
+      const shop = cartShop(cat, FULL);
+      await shop.prefs.setString('cartId', cat.carts.seed([[COMB, 1]]));
+      await shop.store.loadCart();
+      render(
+        <shop.Wrap>
+          <CartView />
+        </shop.Wrap>,
+      );
+      fireEvent.press(screen.getByTestId('checkout'));
+      expect(await screen.findByText('The store could not be reached. Try again.')).toBeTruthy();
+      expect(screen.queryByText(/web screen/)).toBeNull();
+    },
+  );
+
   test('"+" and "−" change the quantity; "+" stops at the stock; "−" at one removes with an undo', async () => {
     const { store, cat } = await showCart([[MIST, 2]]);
     await act(async () => press('More'));
