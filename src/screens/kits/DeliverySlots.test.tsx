@@ -66,6 +66,23 @@ describe('delivery slots', () => {
     expect(checkoutLabel()).toBe('Checkout');
   });
 
+  test('the field tapped the moment the section appears opens, and stays open', async () => {
+    await showSlots(SERVICE, { pincode: '560 001' });
+    fireEvent.press(screen.getByLabelText('Time'));
+    // Longer than the menu's own fade: a fade begun as it appeared must not close it.
+    await act(() => new Promise((done) => setTimeout(done, 600)));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel as string)).toEqual([
+      'Standard shipping',
+      'Thu 10–1',
+      'Thu 5–8 (2 left)',
+      'Pickup noon',
+    ]);
+    await act(async () => fireEvent.press(screen.getByText('Thu 10–1')));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Time: Thu 10–1'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+  });
+
   test('without a stored postal code local delivery is not offered; pickup and shipping are', async () => {
     await showSlots(SERVICE);
     fireEvent.press(screen.getByLabelText('Time'));

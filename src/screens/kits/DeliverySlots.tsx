@@ -77,7 +77,6 @@ export function DeliverySlots({ cart, say }: DeliverySlotsProps) {
         {(service.title || 'Choose a delivery or pickup time') + (service.required ? ' (required)' : '')}
       </Text>
       <TimeField
-        key={current}
         entries={entries}
         selected={current === '' ? null : (entries.find((e) => e.value === current)?.text ?? null)}
         disabled={busy}
@@ -101,8 +100,21 @@ function TimeField({
 }) {
   const { colors, tokens } = useAppTheme();
   const [open, setOpen] = useState(false);
+  const fieldRef = useRef<View>(null);
+  const refocus = useRef(false);
+  const close = () => {
+    refocus.current = true;
+    setOpen(false);
+  };
+  // The field is a new element once the menu has gone: keyboard focus goes back to it.
+  useEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    fieldRef.current?.focus?.();
+  }, [open]);
   const field = (
     <TouchableRipple
+      ref={fieldRef}
       onPress={() => setOpen(true)}
       disabled={disabled}
       accessibilityRole="button"
@@ -131,8 +143,11 @@ function TimeField({
       </View>
     </TouchableRipple>
   );
+  // Paper's menu, made while closed, starts a fade-out; opening it during that fade leaves it
+  // unmounted yet "visible", so no later tap opens it. It is made only while open instead.
+  if (!open) return <View collapsable={false}>{field}</View>;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom">
+    <Menu visible onDismiss={close} anchor={field} anchorPosition="bottom">
       <View accessibilityRole="menu" aria-label="Time">
         {entries.map((e) => (
           <Menu.Item
@@ -140,7 +155,7 @@ function TimeField({
             title={e.text}
             titleStyle={styles.entry}
             onPress={() => {
-              setOpen(false);
+              close();
               onPick(e.value);
             }}
             accessibilityLabel={e.text}
