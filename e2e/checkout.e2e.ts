@@ -211,7 +211,8 @@ describe('checkout in the web screen', () => {
     await page.evaluate(() => Object.assign(window, { ran: [] as string[] }));
     // Each address would note its way in the app's window, which the page can reach.
     await frame.evaluate(() => {
-      const js = (way: string) => `javascript:void(parent.ran.push(${JSON.stringify(way)}))`;
+      // Single quotes: the addresses stand inside double-quoted attributes.
+      const js = (way: string) => `javascript:void(parent.ran.push('${way}'))`;
       document.body.insertAdjacentHTML(
         'beforeend',
         `<a id="x-link" href="${js('link')}">link</a>` +
