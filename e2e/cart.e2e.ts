@@ -172,6 +172,50 @@ describe('the cart', () => {
     await context.close();
   });
 
+  test('the time field tapped as it appears opens; after another postal code the new times keep checkout open', async () => {
+    await addCartPreview();
+    const { context, page } = await openShopWith(journeyBrowser(), CODE, {
+      prefs: { abArm: 'A', pincode: '110001' },
+    });
+    await page.getByText('Rituals for slow mornings').waitFor();
+    await addToCart(page, COMB, 1);
+    await bagReads(page, 1);
+    await cartTab(page).click();
+    const main = page.getByTestId('tab-cart');
+    // Tapped the moment the section appears: the drop-down still opens.
+    await main.getByRole('button', { name: 'Time', exact: true }).click();
+    const pickup = page.getByRole('menuitem', { name: 'Pickup at Indiranagar studio, tomorrow noon' });
+    await pickup.waitFor({ timeout: 3000 });
+    // No local delivery to a code no prefix serves.
+    expect(await page.getByRole('menuitem', { name: 'Tomorrow, 10 am – 1 pm' }).count()).toBe(0);
+    await pickup.click();
+    await main.getByRole('button', { name: 'Time: Pickup at Indiranagar studio, tomorrow noon' }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="checkout"]')?.textContent === 'Checkout',
+    );
+
+    // A delivery check on a product with a code local delivery serves.
+    await main.getByRole('button', { name: 'Bamboo Comb', exact: true }).first().click();
+    const product = page.getByTestId('screen-product');
+    await product.waitFor();
+    await product.getByLabel('PIN code', { exact: true }).last().fill('560001');
+    await product.getByRole('button', { name: 'Check', exact: true }).click();
+    await product.getByText(/^Delivery between /).waitFor();
+    await expectAccessible(page, 'the product with a delivery check');
+    await product.getByRole('button', { name: 'Back', exact: true }).click();
+    await product.waitFor({ state: 'detached' });
+
+    await main.getByRole('button', { name: 'Time: Pickup at Indiranagar studio, tomorrow noon' }).click();
+    await page.getByRole('menuitem', { name: 'Tomorrow, 10 am – 1 pm' }).click();
+    await main.getByRole('button', { name: 'Time: Tomorrow, 10 am – 1 pm' }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="checkout"]')?.textContent === 'Checkout',
+    );
+    expect(await checkout(page).isDisabled()).toBe(false);
+    await expectAccessible(page, 'the cart after a new postal code');
+    await context.close();
+  });
+
   test('from the bag button: an empty cart, then one line without sections and no checkout', async () => {
     // An owner's explicitly empty "cart" screen stays empty: no default sections are put in.
     await addAuraPreview({ code: 'BAGS3E', key: 'ba65ba65ba65ba65ba', name: 'Aura bare cart' }, (layout) => {

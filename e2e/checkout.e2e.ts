@@ -201,6 +201,38 @@ describe('checkout in the web screen', () => {
     await context.close();
   });
 
+  test('script addresses go nowhere: links, form posts, form.submit and window.open from the page', async () => {
+    const { context, page } = await shopWithCart();
+    const checkout = await openCheckout(page);
+    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor();
+    await page.getByTestId('web-progress').waitFor({ state: 'detached' });
+    const checkoutUrl = frameUrl(page);
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await page.evaluate(() => Object.assign(window, { ran: [] as string[] }));
+    // Each address would note its way in the app's window, which the page can reach.
+    await frame.evaluate(() => {
+      // Single quotes: the addresses stand inside double-quoted attributes.
+      const js = (way: string) => `javascript:void(parent.ran.push('${way}'))`;
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        `<a id="x-link" href="${js('link')}">link</a>` +
+          `<a id="x-blank" target="_blank" href="${js('new window link')}">blank</a>` +
+          `<form id="x-form" action="${js('post')}" method="post"><button id="x-post">post</button>` +
+          `<button id="x-formaction" formaction="${js('button post')}">other</button></form>`,
+      );
+    });
+    for (const id of ['x-link', 'x-blank', 'x-post', 'x-formaction']) await frame.click(`#${id}`);
+    await frame.evaluate(() => {
+      (document.getElementById('x-form') as HTMLFormElement).submit();
+      window.open("javascript:void(parent.ran.push('window.open'))");
+    });
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([]);
+    expect(frameUrl(page)).toBe(checkoutUrl);
+    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor();
+    await context.close();
+  });
+
   test('a shop behind its password: asked, refused and asked again, then let in; a second web screen needs no asking', async () => {
     await admin('shop-pages/password', { host: SHOP, password: PASSWORD });
     const { context, page } = await shopWithCart();

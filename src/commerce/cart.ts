@@ -29,15 +29,23 @@ export class CartLine {
     const unit = obj(cost?.amountPerQuantity);
     const cmp = obj(cost?.compareAtAmountPerQuantity);
     const vt = textOr(m?.title);
+    const quantity = int(j.quantity) ?? 1;
+    // Without a per-unit amount the unit is the line's share per piece, not the whole line:
+    // the summary multiplies it by the quantity again.
+    const perUnit = unit
+      ? Money.fromJson(unit)
+      : quantity > 1
+        ? new Money(total.amount / quantity, total.currency)
+        : total;
     return new CartLine(
       text(j.id),
       textOr(p?.title),
       vt === 'Default Title' ? '' : vt,
       textOr(m?.id),
       textOr(p?.handle),
-      int(j.quantity) ?? 1,
+      quantity,
       total,
-      unit ? Money.fromJson(unit) : total,
+      perUnit,
       cmp ? Money.fromJson(cmp) : undefined,
       textOpt(obj(m?.image)?.url),
       m?.availableForSale !== false,

@@ -308,6 +308,16 @@ describe('Cart.fromJson', () => {
     ]);
   });
 
+  it.each<[number | undefined, number]>([
+    [3, 100],
+    [1, 300],
+    [undefined, 300],
+    [7, 300 / 7],
+  ])('a line of %j without a per-unit amount has the total shared out per unit', (quantity, unit) => {
+    const line = CartLine.fromJson({ id: 'l', quantity, cost: { totalAmount: money('300') } });
+    expect(line.unitPrice).toEqual(new Money(unit, 'INR'));
+  });
+
   it('reads a variantless line without its placeholder title, and non-variant merchandise as available', () => {
     const line = CartLine.fromJson({ id: 'l', merchandise: { title: 'Default Title', availableForSale: false, product: { title: 'Soap' } } });
     expect([line.variantTitle, line.title, line.available]).toEqual(['', 'Soap', false]);

@@ -25,7 +25,10 @@ export function WebPage({ url, title, ref, testID, ...handlers }: WebPageProps) 
   useImperativeHandle(
     ref,
     () => ({
-      load: (next) => readable(frame.current)?.location.assign(rewriteUrl(next)),
+      load: (next) => {
+        const w = readable(frame.current);
+        if (w !== null && !isScript(next, w.location.href)) w.location.assign(rewriteUrl(next));
+      },
       goBack: () => {
         const navigation = readable(frame.current)?.navigation as Navigation | undefined;
         if (!navigation?.canGoBack) return;
@@ -78,6 +81,18 @@ function readable(el: HTMLIFrameElement | null): Window | null {
   }
 }
 
+/**
+ * Whether an address would run script in the page. Such navigations never reach the Navigation
+ * API's "navigate" event, so each way a page starts one is closed here instead.
+ */
+function isScript(address: string, base: string): boolean {
+  try {
+    return new URL(address, base).protocol === 'javascript:';
+  } catch {
+    return false;
+  }
+}
+
 /** Puts every navigation the page starts through the rules, and keeps pop-ups in the frame. */
 function watch(w: Window, latest: { readonly current: Handlers }): void {
   const navigation = w.navigation as Navigation | undefined;
@@ -98,20 +113,54 @@ function watch(w: Window, latest: { readonly current: Handlers }): void {
     }
     latest.current.onProgress(STARTED);
   });
+  // Before the page's own handlers: a script link is refused whatever the page does with it.
+  w.addEventListener(
+    'click',
+    (e) => {
+      const a = linkOf(e.target);
+      if (a !== null && isScript(a.href, w.location.href)) e.preventDefault();
+    },
+    true,
+  );
+  // Read through the prototype: a form field named "action" would hide the form's own.
+  const frameWindow = w as Window & typeof globalThis;
+  const attr = frameWindow.Element.prototype.getAttribute;
+  const actionOf = (form: HTMLFormElement, by: Element | null) =>
+    (by === null ? null : attr.call(by, 'formaction')) ?? attr.call(form, 'action') ?? '';
+  w.addEventListener(
+    'submit',
+    (e) => {
+      const form = e.target as HTMLFormElement;
+      if (isScript(actionOf(form, (e as SubmitEvent).submitter), w.location.href)) e.preventDefault();
+    },
+    true,
+  );
+  // A script's form.submit() fires no "submit" event.
+  const formProto = frameWindow.HTMLFormElement.prototype;
+  const submit = formProto.submit;
+  formProto.submit = function (this: HTMLFormElement) {
+    if (!isScript(actionOf(this, null), w.location.href)) submit.call(this);
+  };
   // After the page's own handlers, so a link the page handles itself is left to it.
   w.addEventListener('click', (e) => {
-    // The frame's own element classes: instanceof against this window's would never match.
-    const target = e.target as Partial<Element> | null;
-    const a = (
-      typeof target?.closest === 'function' ? target.closest('a[href]') : null
-    ) as HTMLAnchorElement | null;
+    const a = linkOf(e.target);
     if (a === null || ['', '_self'].includes(a.target) || e.defaultPrevented) return;
     e.preventDefault();
     w.location.assign(a.href);
   });
   w.open = (address?: string | URL) => {
-    if (address !== undefined && String(address) !== '')
-      w.location.assign(new URL(String(address), w.location.href).href);
+    const text = address === undefined ? '' : String(address);
+    if (text !== '' && !isScript(text, w.location.href))
+      w.location.assign(new URL(text, w.location.href).href);
     return null;
   };
+}
+
+/** The link a click landed in, if any. */
+function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
+  // The frame's own element classes: instanceof against this window's would never match.
+  const el = target as Partial<Element> | null;
+  return (
+    typeof el?.closest === 'function' ? el.closest('a[href], area[href]') : null
+  ) as HTMLAnchorElement | null;
 }

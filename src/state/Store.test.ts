@@ -2,19 +2,32 @@ import type { CommerceBackend } from '../commerce/Storefront';
 import { ShopifyError } from '../commerce/Storefront';
 import { FakeCarts } from '../../test/fakes/FakeCarts';
 import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
-import { Store, type BuyerAuth, type ShoppingEvent } from './Store';
+import { BAD_QUANTITY, Store, type BuyerAuth, type ShoppingEvent } from './Store';
 
 const SERUM = 'gid://shopify/ProductVariant/1';
 const MIST = 'gid://shopify/ProductVariant/2';
 const COMB = 'gid://shopify/ProductVariant/3';
 
-function shop(opts: { prefs?: Record<string, string | string[]>; offerCode?: string } = {}) {
+/** Preferences whose writes of the given keys fail, as a full disk does. */
+class BrokenPrefs extends MemoryPrefs {
+  constructor(
+    initial: Record<string, string | string[]>,
+    private readonly broken: readonly string[],
+  ) {
+    super(initial);
+  }
+  protected persist(key?: string): Promise<void> {
+    return this.broken.includes(key ?? '') ? Promise.reject(new Error('disk full')) : Promise.resolve();
+  }
+}
+
+function shop(opts: { prefs?: Record<string, string | string[]>; offerCode?: string; broken?: string[] } = {}) {
   const carts = new FakeCarts([
     { id: SERUM, handle: 'rose-serum', title: 'Rose Serum', price: 899 },
     { id: MIST, handle: 'pillow-mist', title: 'Pillow Mist', price: 450, stock: 3 },
     { id: COMB, handle: 'bamboo-comb', title: 'Bamboo Comb', price: 199 },
   ]);
-  const prefs = new MemoryPrefs(opts.prefs ?? {});
+  const prefs = new BrokenPrefs(opts.prefs ?? {}, opts.broken ?? []);
   const store = new Store(carts.ops as unknown as CommerceBackend, prefs, { offerCode: opts.offerCode });
   const events: ShoppingEvent[] = [];
   store.onEvent = (e) => events.push(e);
@@ -273,6 +286,27 @@ describe('cart state', () => {
     expect(s.events.at(-1)).toEqual({ ordered: true, orderValue: 1349, orderCurrency: 'INR' });
   });
 
+  test('the order value is what the shopper pays: the total after codes, not the subtotal', async () => {
+    const s = shop();
+    s.carts.discounts.set('SAVE50', 50);
+    await s.store.add(SERUM, 1);
+    await s.store.setCodes(['SAVE50']);
+    expect([s.store.cart?.subtotal.amount, s.store.cart?.total.amount]).toEqual([899, 849]);
+    await s.store.orderPlaced();
+    expect(s.events.at(-1)).toEqual({ ordered: true, orderValue: 849, orderCurrency: 'INR' });
+  });
+
+  test('a line without a product handle adds no empty entry to "bought"', async () => {
+    const s = shop({ prefs: { bought: ['pillow-mist'] } });
+    const WRAP = 'gid://shopify/ProductVariant/9';
+    s.carts.variants.set(WRAP, { id: WRAP, handle: '', title: 'Gift wrap', price: 30 });
+    await s.store.add(WRAP, 1);
+    await s.store.add(SERUM, 1);
+    await s.store.orderPlaced();
+    expect(s.store.bought).toEqual(['rose-serum', 'pillow-mist']);
+    expect(s.prefs.getList('bought')).toEqual(['rose-serum', 'pillow-mist']);
+  });
+
   test('orderPlaced without a cart reports the order without a value', async () => {
     const s = shop();
     await s.store.orderPlaced();
@@ -300,6 +334,15 @@ describe('saved for later', () => {
     expect(s.store.later).toEqual([MIST, COMB]);
     expect(s.prefs.getList('later')).toEqual([MIST, COMB]);
     expect(s.store.cart?.lines.map((l) => l.variantId)).toEqual([SERUM]);
+  });
+
+  test('saving a line of several takes all of it out of the cart', async () => {
+    const s = shop();
+    await s.store.add(SERUM, 3);
+    await s.store.add(COMB, 1);
+    await s.store.saveForLater(s.store.cart!.lines[0]);
+    expect(s.store.cart?.lines.map((l) => [l.variantId, l.quantity])).toEqual([[COMB, 1]]);
+    expect(s.store.cart?.totalQuantity).toBe(1);
   });
 
   test('a removal that fails leaves the variant both saved and in the cart, never in neither', async () => {
@@ -402,6 +445,8 @@ describe('device lists', () => {
   test.each([
     ['answers a list', () => Promise.resolve(['a', 'b']), ['a', 'b']],
     ['refuses', () => Promise.resolve(null), ['x']],
+    // An account whose list is empty answers an empty list: that is an answer, not a refusal.
+    ['answers an empty list', () => Promise.resolve([]), []],
   ])('mergeWishlist when the service %s', async (_l, sync, want) => {
     const s = shop({ prefs: { wishlist: ['x'] } });
     s.store.wishSync = sync;
@@ -414,5 +459,47 @@ describe('device lists', () => {
     const s = shop();
     s.store.setTags(['VIP', 'Wholesale', 7]);
     expect([...s.store.tags]).toEqual(['vip', 'wholesale', '7']);
+  });
+});
+
+describe('quantities the store will not send', () => {
+  test.each([1.5, 1e12, 2 ** 31, 0, -2, Number.NaN, Number.POSITIVE_INFINITY])(
+    'add of %d is refused before any request, with words for the shopper',
+    async (q) => {
+      const s = shop();
+      await expect(s.store.add(SERUM, q)).rejects.toEqual(new ShopifyError(BAD_QUANTITY));
+      expect(s.carts.calls).toEqual([]);
+      expect(s.store.cart).toBeNull();
+    },
+  );
+
+  test.each([1.5, 1e12, 2 ** 31, -0.5, Number.NaN])('setQty to %d is refused and the line stays', async (q) => {
+    const s = shop();
+    await s.store.add(SERUM, 2);
+    const calls = s.carts.calls.length;
+    await expect(s.store.setQty(s.store.cart!.lines[0].id, q)).rejects.toEqual(new ShopifyError(BAD_QUANTITY));
+    expect(s.carts.calls).toHaveLength(calls);
+    expect(s.store.cart?.lines[0].quantity).toBe(2);
+  });
+
+  test('the largest quantity is taken, and below one still removes', async () => {
+    const s = shop();
+    await s.store.add(SERUM, 9999);
+    expect(s.store.cart?.totalQuantity).toBe(9999);
+    await s.store.setQty(s.store.cart!.lines[0].id, -3);
+    expect(s.store.cart?.lines).toEqual([]);
+  });
+});
+
+describe('preference writes that fail', () => {
+  test.each<[string, string, (s: ReturnType<typeof shop>) => Promise<void>]>([
+    ['a new cart whose id cannot be kept', 'cartId', (s) => s.store.add(SERUM, 1)],
+    ['saving for later', 'later', (s) => s.store.saveForLater(s.store.cart!.lines[0])],
+    ['moving a saved variant to the cart', 'later', (s) => s.store.moveToCart(COMB)],
+    ['dropping a saved variant', 'later', (s) => s.store.dropLater(COMB)],
+  ])('%s is reported, not taken for success', async (_l, key, op) => {
+    const s = shop({ prefs: { later: [COMB] }, broken: [key] });
+    if (key !== 'cartId') await s.store.add(MIST, 1);
+    await expect(op(s)).rejects.toThrow('disk full');
   });
 });

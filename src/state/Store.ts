@@ -1,5 +1,5 @@
 import type { Cart, CartLine } from '../commerce/cart';
-import type { CommerceBackend } from '../commerce/Storefront';
+import { ShopifyError, type CommerceBackend } from '../commerce/Storefront';
 import type { Prefs } from '../platform/prefs';
 
 /** What the shell reads from the shopping state. */
@@ -67,6 +67,19 @@ const MAX_LATER = 30;
 const MAX_RECENT = 20;
 const MAX_SEARCHES = 10;
 const MAX_COMPARE = 3;
+
+/** The most of one line a cart takes; far below what the backends' 32-bit quantities hold. */
+export const MAX_QUANTITY = 9999;
+/** Said for a quantity the store will not send. */
+export const BAD_QUANTITY = `Choose a quantity from 1 to ${MAX_QUANTITY}.`;
+
+/** Refuses what no backend could take as a quantity: fractions, huge or non-finite numbers. */
+function checkQuantity(quantity: number, removes: boolean): void {
+  const low = removes ? -Infinity : 1;
+  if (!Number.isInteger(quantity) || quantity < low || quantity > MAX_QUANTITY) {
+    throw new ShopifyError(BAD_QUANTITY);
+  }
+}
 
 /** `item` first, then the rest of `list` without it, cut to `max`. */
 function toFront(list: readonly string[], item: string, max: number): string[] {
@@ -229,7 +242,10 @@ export class Store {
    * load at start-up is not replaced by a new one; only when it is gone is a cart made.
    */
   add(variantId: string, quantity: number, { sellingPlan }: { sellingPlan?: string } = {}): Promise<void> {
-    return this.serial(() => this._add(variantId, quantity, sellingPlan));
+    return this.serial(() => {
+      checkQuantity(quantity, false);
+      return this._add(variantId, quantity, sellingPlan);
+    });
   }
 
   private async _add(variantId: string, quantity: number, sellingPlan: string | undefined): Promise<void> {
@@ -272,6 +288,7 @@ export class Store {
   /** Changes a line's quantity; below 1 removes it. Does nothing without a cart. */
   setQty(lineId: string, quantity: number): Promise<void> {
     return this.serial(async () => {
+      checkQuantity(quantity, true);
       if (this._cart === null) return;
       this._cart = await this.storefront.setQty(this._cart.id, lineId, quantity);
       this.emit({ cartCount: this._cart.totalQuantity, cartChanged: false });
@@ -325,8 +342,13 @@ export class Store {
    * among them counts as missing, so a time that has closed since it was chosen blocks checkout.
    */
   setSlotsOffered(keys: readonly string[] | null): void {
-    this._offered = keys === null ? null : new Set(keys);
-    this.notify();
+    const next = keys === null ? null : new Set(keys);
+    const same =
+      next === null || this._offered === null
+        ? next === this._offered
+        : next.size === this._offered.size && [...next].every((k) => this._offered?.has(k) === true);
+    this._offered = next;
+    if (!same) this.notify();
   }
 
   /** A slot is required and the cart carries none (or one that is no longer offered). */

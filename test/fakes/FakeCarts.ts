@@ -47,6 +47,8 @@ export class FakeCarts {
   readonly discounts = new Map<string, number>();
   /** Gift card codes that apply. */
   readonly giftCardCodes = new Set<string>();
+  /** The checkout address each cart answers with, from the tail of its id. */
+  checkoutUrlFor: (tail: string) => string = (tail) => `https://aura.demo.test/cart/c/${tail}`;
   private readonly holds = new Map<string, Hold[]>();
   private seq = 0;
 
@@ -141,7 +143,7 @@ export class FakeCarts {
     orderOff = Math.min(orderOff, subtotal);
     return {
       id: c.id,
-      checkoutUrl: `https://aura.demo.test/cart/c/${c.id.split('/').pop()}`,
+      checkoutUrl: this.checkoutUrlFor(c.id.split('/').pop() ?? ''),
       totalQuantity: c.lines.reduce((s, l) => s + l.quantity, 0),
       note: c.note,
       attributes: Object.entries(c.attributes).map(([key, value]) => ({ key, value })),

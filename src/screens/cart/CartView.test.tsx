@@ -130,6 +130,27 @@ describe('the cart screen', () => {
     expect(screen.queryByText(/Price \(MRP\)|Discount on MRP|You save/)).toBeNull();
   });
 
+  test.each<[number, boolean]>([
+    [200.5, false],
+    [200.6, true],
+  ])('with a compare-at price of %d over 200, "Discount on MRP" shows: %j', async (compareAt, shown) => {
+    const cat = new FakeCatalogue([{ id: COMB, handle: 'bamboo-comb', title: 'Bamboo Comb', price: 200, compareAt }]);
+    const shop = cartShop(cat, [
+      { id: 'l', type: 'cart_lines' },
+      { id: 's', type: 'cart_summary', props: { sticky: false } },
+    ]);
+    await shop.prefs.setString('cartId', cat.carts.seed([[COMB, 1]]));
+    await shop.store.loadCart();
+    render(
+      <shop.Wrap>
+        <CartView />
+      </shop.Wrap>,
+    );
+    const full = within(screen.getByTestId('cart-summary'));
+    expect(full.queryByText('Discount on MRP') !== null).toBe(shown);
+    expect(full.queryByText('− ₹0.60') !== null).toBe(shown);
+  });
+
   test.each<[string, [string, number][], boolean, string]>([
     [
       'a sold-out line, even with a slot missing',
@@ -167,6 +188,25 @@ describe('the cart screen', () => {
       await screen.findByText(new RegExp('web screen .*' + store.cart!.checkoutUrl.replace(/[/.]/g, '\\$&'))),
     ).toBeTruthy();
   });
+
+  test.each(['http://aura.demo.test/cart/c/1', ''])(
+    'a checkout address %j is not opened: the shopper is told the store could not be reached',
+    async (address) => {
+      const cat = catalogue();
+      cat.carts.checkoutUrlFor = () => address;
+      const shop = cartShop(cat, FULL);
+      await shop.prefs.setString('cartId', cat.carts.seed([[COMB, 1]]));
+      await shop.store.loadCart();
+      render(
+        <shop.Wrap>
+          <CartView />
+        </shop.Wrap>,
+      );
+      fireEvent.press(screen.getByTestId('checkout'));
+      expect(await screen.findByText('The store could not be reached. Try again.')).toBeTruthy();
+      expect(screen.queryByText(/web screen/)).toBeNull();
+    },
+  );
 
   test('"+" and "−" change the quantity; "+" stops at the stock; "−" at one removes with an undo', async () => {
     const { store, cat } = await showCart([[MIST, 2]]);

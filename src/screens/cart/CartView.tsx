@@ -103,17 +103,19 @@ export function CartView() {
   );
   const onSave = useCallback((line: CartLine) => void run(() => store.saveForLater(line)), [run, store]);
   const onOpen = useCallback((handle: string) => openLink('product:' + handle), [openLink]);
-  const checkout = useCallback(
-    () =>
+  const checkout = useCallback(() => {
+    try {
       openCheckout(
         {
           push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
           isFocused: () => navigation.isFocused(),
         },
         app,
-      ),
-    [app, navigation],
-  );
+      );
+    } catch (e) {
+      say({ text: failureText(e) });
+    }
+  }, [app, navigation, say]);
   const sayFor = useCallback((text: string, ms: number) => say({ text, durationMs: ms }), [say]);
 
   // Time windows are read again whenever the cart changes.

@@ -18,6 +18,8 @@ interface LineSpec {
   off?: number;
   available?: boolean;
   left?: number;
+  /** The API gives no per-unit amount. */
+  noUnit?: boolean;
 }
 
 const m = (amount: number) => ({ amount: String(amount), currencyCode: 'INR' });
@@ -38,7 +40,7 @@ function cart(lines: LineSpec[], orderOff = 0): Cart {
         discountAllocations: l.off ? [{ discountedAmount: { amount: String(l.off) } }] : [],
         cost: {
           totalAmount: m(totals[i]),
-          amountPerQuantity: m(l.unit),
+          amountPerQuantity: l.noUnit === true ? undefined : m(l.unit),
           compareAtAmountPerQuantity: l.cmp === undefined ? null : m(l.cmp),
         },
         merchandise: {
@@ -70,6 +72,8 @@ describe('price details', () => {
       [1250, 150, 60, 210],
     ],
     ['decimal prices', [{ q: 3, unit: 19.99, cmp: 24.99 }], 0, [74.97, 15, 0, 15]],
+    ['amounts round to the nearest cent', [{ q: 1, unit: 10, cmp: 12.346 }], 0, [12.35, 2.35, 0, 2.35]],
+    ['a line without a per-unit price saves nothing', [{ q: 3, unit: 100, noUnit: true }], 0, [300, 0, 0, 0]],
   ])('%s', (_l, lines, orderOff, [mrp, offMrp, coupon, savings]) => {
     const f = cartFigures(cart(lines, orderOff));
     expect([f.mrp.amount, f.offMrp.amount, f.coupon.amount, f.savings.amount]).toEqual([

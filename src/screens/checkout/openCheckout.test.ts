@@ -1,5 +1,6 @@
 import { analytics } from '../../analytics/Analytics';
 import { Cart } from '../../commerce/cart';
+import { ShopifyError, UNREACHABLE } from '../../commerce/Storefront';
 import type { ShopRoutes } from '../../links/routes';
 import { endWebSession } from '../web/webSessions';
 import { openCheckout, type CheckoutScope } from './openCheckout';
@@ -131,10 +132,21 @@ describe('openCheckout', () => {
     expect(c.told).toEqual(['loadCart']);
   });
 
-  test('without a cart or a checkout address nothing opens', () => {
+  test.each<[string, Cart | null]>([
+    ['no cart', null],
+    ['an empty address', cart('')],
+    ['a plain http address', cart('http://aura.demo.test/cart/c/1')],
+    ['a script address', cart('javascript:alert(1)')],
+    ['an unreadable address', cart('aura.demo.test/cart/c/1')],
+  ])('with %s nothing opens and the shopper is told the store could not be reached', (_l, held) => {
+    const hits = jest.spyOn(analytics, 'hit');
     const c = caller();
-    openCheckout(c.nav, { store: { ...c.app.store, cart: null } });
-    openCheckout(c.nav, c.app, { buyNow: cart('') });
+    expect(() => openCheckout(c.nav, { store: { ...c.app.store, cart: held } })).toThrow(
+      new ShopifyError(UNREACHABLE),
+    );
+    if (held !== null) expect(() => openCheckout(c.nav, c.app, { buyNow: held })).toThrow(ShopifyError);
     expect(c.pushed).toEqual([]);
+    expect(hits).not.toHaveBeenCalled();
+    hits.mockRestore();
   });
 });

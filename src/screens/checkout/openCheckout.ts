@@ -1,5 +1,6 @@
 import { analytics } from '../../analytics/Analytics';
 import type { Cart } from '../../commerce/cart';
+import { ShopifyError, UNREACHABLE } from '../../commerce/Storefront';
 import type { ShopRoute, ShopRoutes } from '../../links/routes';
 import { startWebSession } from '../web/webSessions';
 
@@ -18,16 +19,26 @@ export interface CheckoutScope {
   };
 }
 
+/** Only a secure web page takes payment details: anything else is a store that answered wrong. */
+function isCheckoutAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Opens the checkout of the shopper's cart, or of a buy-now cart, in a web screen and returns
- * at once. When that screen closes, while the caller is still shown: after an order the main
+ * at once; a cart without an https checkout address raises the shopper's "could not be
+ * reached" error instead. When that screen closes, while the caller is still shown: after an order the main
  * cart is retired and the confirmation opens (a buy-now order leaves the cart alone); without
  * one the main cart is read again, as the shopper may have changed it in the checkout.
  */
 export function openCheckout(nav: CheckoutNavigator, app: CheckoutScope, opts: { buyNow?: Cart } = {}): void {
   const mainCart = opts.buyNow === undefined;
   const url = (opts.buyNow ?? app.store.cart)?.checkoutUrl ?? '';
-  if (url === '') return;
+  if (!isCheckoutAddress(url)) throw new ShopifyError(UNREACHABLE);
   analytics.hit('checkout');
   const checkout = startWebSession({ closed: (ordered) => void afterCheckout(nav, app, mainCart, ordered) });
   nav.push('Web', { title: 'Checkout', url, checkout });

@@ -40,7 +40,7 @@ async function showSlots(answer: object, opts: { pincode?: string; slot?: string
   );
   // The service answers after the first frame.
   await act(async () => undefined);
-  return { ...shop, cat, http };
+  return { ...shop, cat, http, prefs };
 }
 
 const checkoutLabel = () => within(screen.getByTestId('checkout')).getByText(/./).props.children as string;
@@ -66,6 +66,23 @@ describe('delivery slots', () => {
     expect(checkoutLabel()).toBe('Checkout');
   });
 
+  test('the field tapped the moment the section appears opens, and stays open', async () => {
+    await showSlots(SERVICE, { pincode: '560 001' });
+    fireEvent.press(screen.getByLabelText('Time'));
+    // Longer than the menu's own fade: a fade begun as it appeared must not close it.
+    await act(() => new Promise((done) => setTimeout(done, 600)));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel as string)).toEqual([
+      'Standard shipping',
+      'Thu 10–1',
+      'Thu 5–8 (2 left)',
+      'Pickup noon',
+    ]);
+    await act(async () => fireEvent.press(screen.getByText('Thu 10–1')));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Time: Thu 10–1'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+  });
+
   test('without a stored postal code local delivery is not offered; pickup and shipping are', async () => {
     await showSlots(SERVICE);
     fireEvent.press(screen.getByLabelText('Time'));
@@ -82,6 +99,30 @@ describe('delivery slots', () => {
     await act(async () => fireEvent.press(screen.getByText('Standard shipping')));
     expect(store.slotMissing()).toBe(false);
     expect(checkoutLabel()).toBe('Checkout');
+  });
+
+  test('after another postal code is stored, its times are listed and choosing one opens checkout', async () => {
+    const { store, prefs } = await showSlots(SERVICE, { pincode: '110001' });
+    fireEvent.press(screen.getByLabelText('Time'));
+    expect(screen.queryByText('Thu 10–1')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Pickup noon')));
+    // A delivery check on a product stores a code local delivery serves; the cart rebuilds.
+    await act(async () => {
+      await prefs.setString('pincode', '560001');
+      await store.add(COMB, 1);
+    });
+    fireEvent.press(screen.getByLabelText('Time: Pickup noon'));
+    await act(async () => fireEvent.press(screen.getByText('Thu 10–1')));
+    expect(store.cart?.attributes._delivery_slot).toBe('am');
+    expect(store.slotMissing()).toBe(false);
+    expect(checkoutLabel()).toBe('Checkout');
+  });
+
+  test('a listed slot without a key is not shown as chosen before anything is chosen', async () => {
+    await showSlots({ ...SERVICE, ship: null, slots: [{ t: 'x', text: 'Keyless', left: 5, m: 'pickup' }, ...SERVICE.slots] });
+    expect(screen.getByLabelText('Time')).toBeTruthy();
+    expect(screen.queryByText('Keyless')).toBeNull();
+    expect(checkoutLabel()).toBe('Choose a delivery time');
   });
 
   test('a choice that cannot be saved says so and keeps the previous one', async () => {

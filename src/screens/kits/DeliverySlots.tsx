@@ -6,7 +6,8 @@ import type { Cart } from '../../commerce/cart';
 import { useServices } from '../../platform/services';
 import { useApp } from '../../shop/useApp';
 import { useAppTheme } from '../../ui/themeFor';
-import { loadSlotService, openSlots, SHIP, slotChoice, slotEntryText, type SlotService } from './slots';
+import { useShown } from '../../ui/useShown';
+import { loadSlotService, openSlots, slotChoice, slotEntries, type SlotEntry, type SlotService } from './slots';
 
 /** Props of `DeliverySlots`. */
 export interface DeliverySlotsProps {
@@ -25,14 +26,14 @@ export function DeliverySlots({ cart, say }: DeliverySlotsProps) {
   const [service, setService] = useState<SlotService | null>(null);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
+  // Rebuilt when shown again, so a postal code stored meanwhile is read.
+  useShown();
 
   useEffect(() => {
     shown.current = true;
     void loadSlotService(http, app.config.shop).then((s) => {
       if (!shown.current || s === null) return;
       app.store.setSlotRequired(s.required);
-      const offered = openSlots(s, app.prefs.getString('pincode')).map((x) => x.k);
-      app.store.setSlotsOffered(s.ship === null ? offered : [SHIP, ...offered]);
       setService(s);
     });
     return () => {
@@ -40,8 +41,16 @@ export function DeliverySlots({ cart, say }: DeliverySlotsProps) {
     };
   }, [app, http]);
 
+  // Read on every rebuild: a delivery check on a product may have stored another postal code.
+  const open = service === null ? [] : openSlots(service, app.prefs.getString('pincode'));
+  const entries = service === null ? [] : slotEntries(service, open);
+  // The store counts a chosen time as missing unless it is among those listed here now.
+  const offered = entries.map((e) => e.value).join('\n');
+  useEffect(() => {
+    if (service !== null) app.store.setSlotsOffered(offered === '' ? [] : offered.split('\n'));
+  }, [app, service, offered]);
+
   if (service === null) return null;
-  const open = openSlots(service, app.prefs.getString('pincode'));
   const current = cart.attributes._delivery_slot ?? '';
   if (open.length === 0 && service.ship === null) {
     return (
@@ -50,10 +59,6 @@ export function DeliverySlots({ cart, say }: DeliverySlotsProps) {
       </Text>
     );
   }
-  const entries = [
-    ...(service.ship === null ? [] : [{ value: SHIP, text: service.ship.label }]),
-    ...open.map((s) => ({ value: s.k, text: slotEntryText(s) })),
-  ];
   const pick = async (value: string) => {
     const choice = slotChoice(service, open, value);
     if (choice === null) return;
@@ -72,9 +77,8 @@ export function DeliverySlots({ cart, say }: DeliverySlotsProps) {
         {(service.title || 'Choose a delivery or pickup time') + (service.required ? ' (required)' : '')}
       </Text>
       <TimeField
-        key={current}
         entries={entries}
-        selected={entries.find((e) => e.value === current)?.text ?? null}
+        selected={current === '' ? null : (entries.find((e) => e.value === current)?.text ?? null)}
         disabled={busy}
         onPick={(v) => void pick(v)}
       />
@@ -89,15 +93,28 @@ function TimeField({
   disabled,
   onPick,
 }: {
-  entries: readonly { value: string; text: string }[];
+  entries: readonly SlotEntry[];
   selected: string | null;
   disabled: boolean;
   onPick: (value: string) => void;
 }) {
   const { colors, tokens } = useAppTheme();
   const [open, setOpen] = useState(false);
+  const fieldRef = useRef<View>(null);
+  const refocus = useRef(false);
+  const close = () => {
+    refocus.current = true;
+    setOpen(false);
+  };
+  // The field is a new element once the menu has gone: keyboard focus goes back to it.
+  useEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    fieldRef.current?.focus?.();
+  }, [open]);
   const field = (
     <TouchableRipple
+      ref={fieldRef}
       onPress={() => setOpen(true)}
       disabled={disabled}
       accessibilityRole="button"
@@ -126,8 +143,11 @@ function TimeField({
       </View>
     </TouchableRipple>
   );
+  // Paper's menu, made while closed, starts a fade-out; opening it during that fade leaves it
+  // unmounted yet "visible", so no later tap opens it. It is made only while open instead.
+  if (!open) return <View collapsable={false}>{field}</View>;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom">
+    <Menu visible onDismiss={close} anchor={field} anchorPosition="bottom">
       <View accessibilityRole="menu" aria-label="Time">
         {entries.map((e) => (
           <Menu.Item
@@ -135,7 +155,7 @@ function TimeField({
             title={e.text}
             titleStyle={styles.entry}
             onPress={() => {
-              setOpen(false);
+              close();
               onPick(e.value);
             }}
             accessibilityLabel={e.text}

@@ -4,6 +4,7 @@ import {
   openSlots,
   readSlotService,
   slotChoice,
+  slotEntries,
   slotEntryText,
   type SlotService,
 } from './slots';
@@ -54,6 +55,28 @@ describe('open slots', () => {
   });
 });
 
+describe('the drop-down entries', () => {
+  test.each<[string, unknown[], unknown, string[]]>([
+    [
+      'a key listed twice is offered once, as its first open listing',
+      [slot('a', 'pickup', 0), { ...slot('a', 'pickup', 2), text: 'Second' }, { ...slot('a', 'pickup', 5), text: 'Third' }],
+      null,
+      ['a:Second (2 left)'],
+    ],
+    // A slot without a key would be recorded as no choice at all.
+    ['a slot without a key is not offered', [{ ...slot('', 'pickup', 5), k: undefined }, slot('', 'pickup', 5)], null, []],
+    [
+      'a slot keyed like the shipping choice does not list it twice',
+      [slot('ship', 'pickup', 5), slot('b', 'pickup', 5)],
+      { label: 'Ship it', t: 's' },
+      ['ship:Ship it', 'b:Time b'],
+    ],
+  ])('%s', (_l, slots, ship, want) => {
+    const s = service([], slots, ship);
+    expect(slotEntries(s, openSlots(s, null)).map((e) => `${e.value}:${e.text}`)).toEqual(want);
+  });
+});
+
 describe('the choice written to the cart', () => {
   const s = service([], [slot('d1', 'delivery', 5), slot('p1', 'pickup', 5), slot('x1', 'van', 5)], {
     label: 'Ship it',
@@ -98,6 +121,16 @@ describe('asking the slot service', () => {
     expect(http.requests.map((r) => [r.method ?? 'GET', r.url, r.timeoutMs, r.headers])).toEqual([
       ['GET', 'https://aura.demo.test/apps/slots/list', 12_000, undefined],
     ]);
+  });
+
+  test.each<[unknown, boolean]>([
+    [true, true],
+    ['true', false],
+    [1, false],
+    ['yes', false],
+    [undefined, false],
+  ])('"required" %j makes a time required: %j', (required, want) => {
+    expect(readSlotService({ on: true, required })?.required).toBe(want);
   });
 
   test('a service that never answers gives up after 12 seconds', async () => {

@@ -23,6 +23,9 @@ export interface SlotService {
   readonly slots: readonly Slot[];
 }
 
+/** The value of the shipping choice in the drop-down and in "_delivery_slot". */
+export const SHIP = 'ship';
+
 /** Every slot request gives up after this long. */
 export const SLOTS_TIMEOUT_MS = 12_000;
 
@@ -50,22 +53,41 @@ export function readSlotService(j: Json): SlotService | null {
 
 /**
  * The slots that can be offered to a shopper with this postal code: places left, and local
- * delivery only where a prefix serves the code (every code when there are no prefixes).
+ * delivery only where a prefix serves the code (every code when there are no prefixes). A slot
+ * without a key could never be recorded as chosen, and a key listed twice is offered once (the
+ * first open one).
  */
 export function openSlots(service: SlotService, postalCode: string | null): Slot[] {
   const code = (postalCode ?? '').replace(/\s+/g, '').toUpperCase();
   const delivers =
     service.prefixes.length === 0 || (code !== '' && service.prefixes.some((p) => code.startsWith(p)));
-  return service.slots.filter((s) => s.left > 0 && (s.m !== 'delivery' || delivers));
+  const seen = new Set<string>();
+  return service.slots.filter((s) => {
+    if (s.k === '' || seen.has(s.k) || !(s.left > 0) || (s.m === 'delivery' && !delivers)) return false;
+    seen.add(s.k);
+    return true;
+  });
+}
+
+/** One entry of the drop-down: the value written as "_delivery_slot" and its text. */
+export interface SlotEntry {
+  readonly value: string;
+  readonly text: string;
+}
+
+/** The drop-down's entries: the shipping choice first, then the open slots; one per value. */
+export function slotEntries(service: SlotService, open: readonly Slot[]): SlotEntry[] {
+  const entries: SlotEntry[] = service.ship === null ? [] : [{ value: SHIP, text: service.ship.label }];
+  for (const s of open) {
+    if (!entries.some((e) => e.value === s.k)) entries.push({ value: s.k, text: slotEntryText(s) });
+  }
+  return entries;
 }
 
 /** What a drop-down entry reads: the slot's text, with the places left when few remain. */
 export function slotEntryText(s: Slot): string {
   return s.left <= 3 ? `${s.text} (${s.left} left)` : s.text;
 }
-
-/** The value of the shipping choice in the drop-down and in "_delivery_slot". */
-export const SHIP = 'ship';
 
 /** What `Store.setSlot` is given for a chosen entry; null for a value that is no entry. */
 export function slotChoice(
