@@ -593,3 +593,27 @@ describe('the product screen', () => {
     expect(screen.queryByText(/^zoom screen /)).toBeNull();
   });
 });
+
+describe('the product screen, mended', () => {
+  test('a block whose props cannot be read draws nothing, and the blocks around it stay', async () => {
+    // React reports the caught error on the console; that report is expected here.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      showProduct(
+        () => Promise.resolve(robe()),
+        [
+          { id: 't', type: 'title_price' },
+          { id: 'o', type: 'offers', props: { items: { text: 'Flat 10% off', code: 'WELCOME10' } } },
+          { id: 'h', type: 'highlights' },
+          { id: 'b', type: 'buy_buttons' },
+        ],
+      );
+      expect(within(await screen.findByTestId('title-price')).getByText('Waffle Robe')).toBeTruthy();
+      expect(screen.queryByText('Flat 10% off')).toBeNull();
+      expect(screen.queryByTestId('offers')).toBeNull();
+      expect(screen.getByTestId('add-to-cart')).toBeEnabled();
+    } finally {
+      report.mockRestore();
+    }
+  });
+});
