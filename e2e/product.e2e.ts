@@ -216,6 +216,36 @@ describe('the product screen', () => {
     await context.close();
   });
 
+  test('a block whose props cannot be read is left out, and the product screen around it works', async () => {
+    await addAuraPreview(
+      { code: 'PRDBK6', key: 'bd6bd6bd6bd6bd6bd6', name: 'Aura broken block' },
+      (layout) => {
+        layout.settings.abHome = false;
+        layout.screens.home = [
+          { id: 'bath', type: 'product_grid', props: { collection: 'bath', title: 'Bath' } },
+        ];
+        // The offers' "items" is one offer instead of a list of them.
+        const product = layout.screens.product as { type: string; props?: Record<string, unknown> }[];
+        const offers = product.find((b) => b.type === 'offers')!;
+        offers.props = { ...offers.props, items: { text: 'One lonely offer', code: 'LONELY' } };
+      },
+    );
+    const { context, page } = await openShopWith(journeyBrowser(), 'PRDBK6');
+    await openRobe(page);
+    const screen = page.getByTestId('screen-product');
+    await screen.getByTestId('title-price').getByRole('heading', { name: 'Plush Waffle Robe' }).waitFor();
+    await screen.getByText('Size: S', { exact: true }).waitFor();
+    await screen.getByTestId('specs').getByText('Made in India', { exact: true }).waitFor();
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    expect(await screen.getByTestId('offers').count()).toBe(0);
+    expect(await screen.getByText('One lonely offer').count()).toBe(0);
+    await page.getByTestId('add-to-cart').click();
+    await page.getByText('Added to cart', { exact: true }).waitFor();
+    expect(await mainCartQuantity(page)).toBe(1);
+    await expectAccessible(page, 'the product screen without its unreadable block');
+    await context.close();
+  });
+
   test('highlights from the tags; reviews with their summary, and a review written in the web screen', async () => {
     await addProductPreview();
     const { context, page } = await openShopWith(journeyBrowser(), CODE);

@@ -144,6 +144,24 @@ describe('cart state', () => {
     },
   );
 
+  test('the first add tells of the new cart only once the offer code is on it', async () => {
+    const s = shop({ offerCode: 'WELCOME10' });
+    s.carts.discounts.set('WELCOME10', 100);
+    const seen: string[][] = [];
+    s.store.subscribe(() => seen.push(s.store.cart?.discountCodes.map((c) => c.code) ?? []));
+    const release = s.carts.holdNext('codes');
+    let done = false;
+    const adding = s.store.add(SERUM, 1).then(() => (done = true));
+    await new Promise((ok) => setTimeout(ok, 0));
+    // The code's request is out; the add waits for it before anyone hears of the cart.
+    expect(s.carts.calls).toEqual([`add new ${SERUM} 1`, 'codes WELCOME10']);
+    expect([done, seen, s.events]).toEqual([false, [], []]);
+    release();
+    await adding;
+    expect(seen).toEqual([['WELCOME10']]);
+    expect(s.events).toEqual([{ cartCount: 1, cartChanged: true }]);
+  });
+
   test('two adds started with no cart make one cart holding both', async () => {
     const s = shop();
     const release = s.carts.holdNext('add');

@@ -5,6 +5,7 @@ import { ProgressBar, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CartLine } from '../../commerce/cart';
 import { markAfterFrame } from '../../env/perf';
+import { BlockGuard } from '../../blocks/BlockGuard';
 import { blockView } from '../../blocks/blockView';
 import { useApp } from '../../shop/useApp';
 import { useOpenLink } from '../../shop/useOpenLink';
@@ -188,7 +189,10 @@ export function CartView() {
             <FlatList
               data={plan.rows}
               keyExtractor={(r) => r.key}
-              renderItem={renderRow}
+              // A section whose props cannot be read shows nothing; the rest of the cart stays.
+              renderItem={(row) =>
+                row.item.kind === 'block' ? <BlockGuard>{renderRow(row)}</BlockGuard> : renderRow(row)
+              }
               extraData={runner}
               contentContainerStyle={styles.content}
               initialNumToRender={8}

@@ -6,7 +6,7 @@ import { tr } from '../../i18n/tr';
 import type { Block } from '../../layout/Block';
 import { useApp } from '../../shop/useApp';
 import { useAppTheme } from '../../ui/themeFor';
-import { checkDelivery } from './deliveryRules';
+import { checkDelivery, PIN_MAX, pinField } from './deliveryRules';
 
 /** The preference other views share: the PIN code of the last check. */
 const PINCODE = 'pincode';
@@ -43,8 +43,9 @@ export function DeliveryCheck({ block }: { block: Block }) {
     started.current = true;
     const stored = app.prefs.getString(PINCODE);
     if (stored === null || stored === '') return;
-    setText(stored);
-    check(stored);
+    const kept = pinField(stored);
+    setText(kept);
+    check(kept);
   }, [app, check]);
 
   const label = tr('PIN code');
@@ -59,8 +60,8 @@ export function DeliveryCheck({ block }: { block: Block }) {
           label={label}
           accessibilityLabel={label}
           value={text}
-          onChangeText={setText}
-          maxLength={10}
+          onChangeText={(typed) => setText(pinField(typed))}
+          maxLength={PIN_MAX}
           keyboardType="number-pad"
           returnKeyType="done"
           onSubmitEditing={() => check(text)}

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { BlockGuard } from '../../blocks/BlockGuard';
 import { blockView } from '../../blocks/blockView';
 import type { Block } from '../../layout/Block';
 import { BuyButtons } from './BuyButtons';
@@ -17,8 +18,19 @@ import { Specs } from './Specs';
 import { TitlePrice } from './TitlePrice';
 import { VariantPicker } from './VariantPicker';
 
-/** One block of the product screen; types of other screens go through the general dispatch. */
+/**
+ * One block of the product screen; types of other screens go through the general dispatch. A
+ * block whose props cannot be read shows nothing and leaves the others on screen.
+ */
 export function ProductBlock({ block }: { block: Block }) {
+  return (
+    <BlockGuard>
+      <ProductBlockView block={block} />
+    </BlockGuard>
+  );
+}
+
+function ProductBlockView({ block }: { block: Block }) {
   const { detail } = useProduct();
   switch (block.type) {
     case 'gallery':

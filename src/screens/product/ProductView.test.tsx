@@ -593,3 +593,137 @@ describe('the product screen', () => {
     expect(screen.queryByText(/^zoom screen /)).toBeNull();
   });
 });
+
+describe('the product screen, mended', () => {
+  test('a block whose props cannot be read draws nothing, and the blocks around it stay', async () => {
+    // React reports the caught error on the console; that report is expected here.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      showProduct(
+        () => Promise.resolve(robe()),
+        [
+          { id: 't', type: 'title_price' },
+          { id: 'o', type: 'offers', props: { items: { text: 'Flat 10% off', code: 'WELCOME10' } } },
+          { id: 'h', type: 'highlights' },
+          { id: 'b', type: 'buy_buttons' },
+        ],
+      );
+      expect(within(await screen.findByTestId('title-price')).getByText('Waffle Robe')).toBeTruthy();
+      expect(screen.queryByText('Flat 10% off')).toBeNull();
+      expect(screen.queryByTestId('offers')).toBeNull();
+      expect(screen.getByTestId('add-to-cart')).toBeEnabled();
+    } finally {
+      report.mockRestore();
+    }
+  });
+
+  // From M in Red (40 left) through S in Red (sold out) to S in Blue (3 left).
+  test.each([
+    ['within the new limit is kept', 2, 'Quantity 2', 2],
+    ['above the new limit comes down to it', 5, 'Quantity 3', 3],
+  ])('a quantity %s when another variant is picked', async (_, raised, label, added) => {
+    const { cat } = showProduct(() => Promise.resolve(robe()));
+    await screen.findByText('Size: M');
+    for (let q = 1; q < raised; q++) press('More');
+    expect(screen.getByLabelText('Quantity ' + raised)).toBeTruthy();
+    press('S, sold out');
+    await screen.findByText('Sold out');
+    press('Blue');
+    await screen.findByText('Only 3 left');
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await screen.findByText('Added to cart');
+    expect(cat.carts.calls.filter((c) => c.startsWith('add'))).toEqual([`add new ${V(3)} ${added}`]);
+  });
+
+  test("a variant without a compare-at price shows no former price, not the product's", async () => {
+    showProduct(() => Promise.resolve(robe()));
+    await screen.findByLabelText('was ₹1,499');
+    press('S, sold out');
+    press('Blue');
+    await screen.findByText('₹800');
+    expect(screen.queryByLabelText(/^was /)).toBeNull();
+    expect(screen.queryByText(/% off$/)).toBeNull();
+  });
+
+  test.each([
+    ['every part by default', {}, [true, true, true]],
+    ['"vendor" false hides the vendor', { vendor: false }, [false, true, true]],
+    ['"rating" false hides the rating', { rating: false }, [true, false, true]],
+    ['"discount" false hides the badge', { discount: false }, [true, true, false]],
+  ])('title and price: %s', async (_, props, [vendor, rating, badge]) => {
+    showProduct(() => Promise.resolve(robe()), [{ id: 't', type: 'title_price', props }]);
+    await screen.findByLabelText('was ₹1,499');
+    expect([
+      screen.queryByText('Aura Home') !== null,
+      screen.queryByLabelText(/^Rated /) !== null,
+      screen.queryByText('33% off') !== null,
+    ]).toEqual([vendor, rating, badge]);
+  });
+
+  test('only an offer with a code has a copy button', async () => {
+    showProduct(
+      () => Promise.resolve(robe()),
+      [
+        {
+          id: 'o',
+          type: 'offers',
+          props: {
+            items: [
+              { text: 'Free gift wrap' },
+              { text: 'Flat 10% off', code: 'WELCOME10' },
+              { text: 'Wrap', code: ' ' },
+            ],
+          },
+        },
+      ],
+    );
+    const offers = within(await screen.findByTestId('offers'));
+    expect(offers.getAllByRole('button')).toHaveLength(1);
+    expect(offers.getByRole('button', { name: 'WELCOME10' })).toBeTruthy();
+  });
+
+  test.each([
+    ['punctuation', '56-!@#0001', '560001'],
+    ['markup', '5600<B>X</', '5600BX'],
+    ['blanks', ' 560 001 ', '560001'],
+  ])('the PIN code field keeps only letters and digits: %s', async (_, typed, kept) => {
+    const prefs = new MemoryPrefs();
+    showProduct(() => Promise.resolve(robe()), [{ id: 'd', type: 'delivery_check' }], undefined, prefs);
+    const field = await screen.findByLabelText('PIN code');
+    fireEvent.changeText(field, typed);
+    expect(screen.getByLabelText('PIN code').props.value).toBe(kept);
+    fireEvent.press(screen.getByText('Check'));
+    expect(prefs.getString('pincode')).toBe(kept.toUpperCase());
+  });
+
+  test('a stored PIN code with other symbols is shown and checked by its letters and digits', async () => {
+    const prefs = new MemoryPrefs({ pincode: '400-001' });
+    showProduct(
+      () => Promise.resolve(robe()),
+      [{ id: 'd', type: 'delivery_check', props: { prefixes: '400' } }],
+      undefined,
+      prefs,
+    );
+    await screen.findByText(/^Delivery between /);
+    expect(screen.getByLabelText('PIN code').props.value).toBe('400001');
+    expect(prefs.getString('pincode')).toBe('400001');
+  });
+
+  test('a review count sent as text is a count: the summary shows, not "No reviews yet."', async () => {
+    const http = new FakeHttp(() => ({
+      status: 200,
+      body: {
+        stats: { count: '1', avg: '5', dist: [0, 0, 0, 0, '1'] },
+        reviews: [{ rating: '5', name: 'Asha', body: 'Lovely.' }],
+      },
+      headers: { 'content-type': 'application/json' },
+    }));
+    showProduct(() => Promise.resolve(robe()), [{ id: 'r', type: 'reviews' }], undefined, undefined, http);
+    await screen.findByText('Asha');
+    expect(screen.getByText('Reviews (1)')).toBeTruthy();
+    expect(screen.getByLabelText('Average 5.0 out of 5')).toBeTruthy();
+    expect(screen.getByLabelText('5 stars')).toBeTruthy();
+    expect(screen.queryByText('No reviews yet.')).toBeNull();
+  });
+});

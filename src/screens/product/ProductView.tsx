@@ -18,7 +18,7 @@ import { NotifyDialog } from './NotifyDialog';
 import { ProductBar } from './ProductBar';
 import { ProductBlock } from './ProductBlock';
 import { ProductContext, type ProductScope } from './productContext';
-import { buyBarPlan, initialChoice, type Choice } from './productRules';
+import { buyBarPlan, initialChoice, quantityAfterPick, type Choice } from './productRules';
 import { requestRestock } from './restock';
 import { withKeys } from '../../blocks/BlockList';
 
@@ -157,8 +157,11 @@ export function ProductView({ handle, title }: { handle: string; title: string }
             quantity,
             plan,
             busy,
-            select: (option, value) =>
-              setPicked({ selection: { ...choice.selection, [option]: value }, plan: choice.plan }),
+            select: (option, value) => {
+              const selection = { ...choice.selection, [option]: value };
+              setPicked({ selection, plan: choice.plan });
+              setQuantity((q) => quantityAfterPick(detail, detail.product.variantFor(selection), q));
+            },
             setQuantity,
             setPlan: (p) => setPicked({ selection: choice.selection, plan: p }),
             add: () => void add(),

@@ -1,4 +1,4 @@
-import { checkDelivery, dayText, pinOf, type DeliveryRules } from './deliveryRules';
+import { checkDelivery, dayText, pinField, pinOf, type DeliveryRules } from './deliveryRules';
 
 // Tuesday 9 July 2024, 10:00 local time.
 const NOW = new Date(2024, 6, 9, 10, 0);
@@ -35,6 +35,14 @@ describe('checkDelivery', () => {
       true,
     ],
     ['560001', { minDays: 2, maxDays: 2 }, 'Delivery by Thu 11 Jul. Cash on delivery available.', true],
+    // Beginnings match at the start of the code only.
+    ['211001', { prefixes: '11' }, 'Sorry, we do not deliver to 211001 yet.', false],
+    [
+      '110012',
+      { codPrefixes: '12' },
+      'Delivery between Fri 12 Jul and Mon 15 Jul. Pay online for this PIN code.',
+      true,
+    ],
     [
       'sw1a 1aa',
       { prefixes: 'sw' },
@@ -51,6 +59,26 @@ describe('checkDelivery', () => {
     expect(checkDelivery('560 001', RULES, NOW).code).toBe('560001');
     expect(checkDelivery('5 6', RULES, NOW).code).toBeNull();
     expect(pinOf(' ab 12 ')).toBe('AB12');
+  });
+
+  test.each([
+    ['560 001', '560001'],
+    [' 5 6 0  0 0 1 ', '560001'],
+    ['\t56\n0001', '560001'],
+    ['sw1a 1aa', 'SW1A1AA'],
+  ])('%j is checked as %s', (text, code) => {
+    expect(pinOf(text)).toBe(code);
+    expect(checkDelivery(text, RULES, NOW).code).toBe(code);
+  });
+
+  test.each([
+    ['56-!@#', '56'],
+    ['5600<B>X</', '5600BX'],
+    ['560 001', '560001'],
+    ['sw1a-1aa', 'sw1a1aa'],
+    ['1234567890123', '1234567890'],
+  ])('the field keeps %j as %j', (typed, kept) => {
+    expect(pinField(typed)).toBe(kept);
   });
 
   test('days run across months', () => {

@@ -20,6 +20,17 @@ export interface DeliveryAnswer {
   readonly ok: boolean;
 }
 
+/** Longest PIN code the field takes. */
+export const PIN_MAX = 10;
+
+/**
+ * What the PIN code field keeps of a typed, pasted or stored text: its letters and digits, at
+ * most ten. The code is shared with other views under "pincode", so nothing else is kept.
+ */
+export function pinField(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, PIN_MAX);
+}
+
 /** The code as checked: without spaces, in upper case. */
 export function pinOf(text: string): string {
   return text.replace(/\s+/g, '').toUpperCase();

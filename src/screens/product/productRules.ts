@@ -72,6 +72,19 @@ export function quantityLimit(detail: ProductDetail, variant: Variant | undefine
   return Math.min(99, Math.max(1, units ?? 99));
 }
 
+/**
+ * The quantity once `variant` is picked: brought down to its limit when it is for sale, so the
+ * stepper never holds more than can be added; otherwise kept for the next variant picked.
+ */
+export function quantityAfterPick(
+  detail: ProductDetail,
+  variant: Variant | undefined,
+  quantity: number,
+): number {
+  if (variant === undefined || !variant.available) return quantity;
+  return Math.min(quantity, quantityLimit(detail, variant));
+}
+
 /** The units left to show as "Only N left": a variant for sale with 1 to 5 known units; else null. */
 export function fewLeft(detail: ProductDetail, variant: Variant | undefined): number | null {
   if (variant === undefined || !variant.available) return null;

@@ -23,6 +23,11 @@ describe('restock', () => {
     [{ ok: false }, RESTOCK_REFUSED],
     [{ ok: 'true' }, RESTOCK_REFUSED],
     [{ errors: [] }, RESTOCK_REFUSED],
+    [
+      { ok: false, errors: [{ field: 'email', message: 'Email is invalid.' }, 'Try later.'] },
+      'Email is invalid. Try later.',
+    ],
+    [{ ok: false, errors: [{ code: 'TAKEN' }, null, ' '] }, RESTOCK_REFUSED],
   ])('%j says %s', (answer, text) => {
     expect(restockAnswerText(answer)).toBe(text);
   });

@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../platform/http';
 import { jsonObjectOf } from '../../platform/http';
 import { tr } from '../../i18n/tr';
+import { isObject, textOr } from '../../json/read';
 
 /** The shop's path that records a back-in-stock request. */
 export const RESTOCK_PATH = '/apps/restock/subscribe';
@@ -23,8 +24,14 @@ export function restockBody(variantId: string, answer: string): Record<string, s
 export function restockAnswerText(answer: Readonly<Record<string, unknown>>): string {
   if (answer.ok === true) return RESTOCK_DONE;
   const errors = answer.errors;
-  if (Array.isArray(errors) && errors.length > 0) return errors.map((e) => String(e)).join(' ');
-  return RESTOCK_REFUSED;
+  const reasons = Array.isArray(errors) ? errors.map(reasonOf).filter((r) => r !== '') : [];
+  return reasons.length > 0 ? reasons.join(' ') : RESTOCK_REFUSED;
+}
+
+/** One entry of "errors": a text as it is, an object by its "message"; "" when it says nothing. */
+function reasonOf(entry: unknown): string {
+  if (isObject(entry)) return textOr(entry.message).trim();
+  return textOr(entry).trim();
 }
 
 /** Sends the request to the shop and answers the message to show; never raises. */

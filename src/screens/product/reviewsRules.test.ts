@@ -32,6 +32,27 @@ test('reviews that are not objects are skipped; missing fields are empty', () =>
   ]);
 });
 
+test.each([
+  [
+    'counts and ratings given as text',
+    { stats: { count: '3', avg: ' 4.5 ', dist: ['0', 0, '1', '1', '1'] }, reviews: [{ rating: '4' }] },
+    { count: 3, avg: 4.5, dist: [0, 0, 1, 1, 1], rating: 4 },
+  ],
+  [
+    'numbers that do not read as numbers count 0',
+    { stats: { count: 'many', avg: {}, dist: [true, null] }, reviews: [{ rating: 'five' }] },
+    { count: 0, avg: 0, dist: [0, 0, 0, 0, 0], rating: 0 },
+  ],
+])('stats read leniently: %s', (_, answer, want) => {
+  const data = reviewsFromJson(answer);
+  expect({ count: data.count, avg: data.avg, dist: data.dist, rating: data.reviews[0].rating }).toEqual(want);
+});
+
+test('names, titles and bodies take the text form of any value', () => {
+  const [r] = reviewsFromJson({ reviews: [{ name: 1001, title: 5, body: true, verified: 'true' }] }).reviews;
+  expect(r).toEqual({ rating: 0, name: '1001', verified: false, title: '5', body: 'true', photos: [] });
+});
+
 describe('loadReviews', () => {
   test.each<[string, FakeAnswer, 'data' | 'none' | 'error']>([
     ['JSON with 200', { status: 200, body: ANSWER, headers: JSON_TYPE }, 'data'],

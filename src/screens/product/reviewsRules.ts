@@ -1,5 +1,6 @@
 import type { HttpClient } from '../../platform/http';
 import { jsonObjectOf } from '../../platform/http';
+import { num, obj, objs, textOr } from '../../json/read';
 
 const TIMEOUT_MS = 12_000;
 
@@ -22,25 +23,23 @@ export interface ReviewData {
   readonly reviews: readonly Review[];
 }
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
-const isObj = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Reads the answer object; entries that are not objects are skipped. */
+/**
+ * Reads the answer object leniently: numbers may come as their text ("3"), texts as any value;
+ * entries that are not objects are skipped.
+ */
 export function reviewsFromJson(j: Readonly<Record<string, unknown>>): ReviewData {
-  const stats = isObj(j.stats) ? j.stats : {};
+  const stats = obj(j.stats) ?? {};
   const dist = Array.isArray(stats.dist) ? stats.dist : [];
   return {
     count: num(stats.count),
     avg: num(stats.avg),
     dist: [0, 1, 2, 3, 4].map((i) => num(dist[i])),
-    reviews: (Array.isArray(j.reviews) ? j.reviews : []).filter(isObj).map((r) => ({
+    reviews: objs(j.reviews).map((r) => ({
       rating: num(r.rating),
-      name: str(r.name),
+      name: textOr(r.name),
       verified: r.verified === true,
-      title: str(r.title),
-      body: str(r.body),
+      title: textOr(r.title),
+      body: textOr(r.body),
       photos: (Array.isArray(r.photos) ? r.photos : []).filter((p): p is string => typeof p === 'string'),
     })),
   };
