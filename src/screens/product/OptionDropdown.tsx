@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../../ui/themeFor';
@@ -16,8 +16,21 @@ export interface OptionDropdownProps {
 export function OptionDropdown({ option, values, selected, onPick }: OptionDropdownProps) {
   const { colors, tokens } = useAppTheme();
   const [open, setOpen] = useState(false);
+  const fieldRef = useRef<View>(null);
+  const refocus = useRef(false);
+  const close = () => {
+    refocus.current = true;
+    setOpen(false);
+  };
+  // The field is a new element once the menu has gone: keyboard focus goes back to it.
+  useEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    fieldRef.current?.focus?.();
+  }, [open]);
   const field = (
     <TouchableRipple
+      ref={fieldRef}
       onPress={() => setOpen(true)}
       accessibilityRole="button"
       accessibilityLabel={selected === undefined ? option : `${option}: ${selected}`}
@@ -34,8 +47,11 @@ export function OptionDropdown({ option, values, selected, onPick }: OptionDropd
       </View>
     </TouchableRipple>
   );
+  // Paper's menu, made while closed, starts a fade-out; opening it during that fade leaves it
+  // unmounted yet "visible", so no later tap opens it. It is made only while open instead.
+  if (!open) return <View collapsable={false}>{field}</View>;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom">
+    <Menu visible onDismiss={close} anchor={field} anchorPosition="bottom">
       <View accessibilityRole="menu" aria-label={option}>
         {values.map((v) => {
           const text = v.possible ? v.value : v.value + ' (sold out)';
@@ -45,7 +61,7 @@ export function OptionDropdown({ option, values, selected, onPick }: OptionDropd
               title={text}
               accessibilityLabel={text}
               onPress={() => {
-                setOpen(false);
+                close();
                 onPick(v.value);
               }}
             />

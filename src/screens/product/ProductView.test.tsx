@@ -595,6 +595,25 @@ describe('the product screen', () => {
 });
 
 describe('the product screen, mended', () => {
+  test('the option field tapped the moment it shows opens, and stays open', async () => {
+    showProduct(
+      () => Promise.resolve(robe()),
+      [{ id: 'v', type: 'variant_picker', props: { style: 'dropdown' } }],
+    );
+    fireEvent.press(await screen.findByLabelText('Size: M'));
+    // Longer than the menu's own fade: a fade begun as it appeared must not close it.
+    await act(() => new Promise((done) => setTimeout(done, 600)));
+    const entries = () =>
+      screen
+        .queryAllByRole('menuitem', { includeHiddenElements: true })
+        .map((e) => e.props.accessibilityLabel as string);
+    expect(entries()).toEqual(['S (sold out)', 'M']);
+    await act(async () => fireEvent.press(screen.getByLabelText('M', { includeHiddenElements: true })));
+    expect(entries()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Size: M'));
+    expect(entries()).toEqual(['S (sold out)', 'M']);
+  });
+
   test('a block whose props cannot be read draws nothing, and the blocks around it stay', async () => {
     // React reports the caught error on the console; that report is expected here.
     const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
