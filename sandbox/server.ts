@@ -237,8 +237,10 @@ export class Sandbox {
     }
     if (rest === 'chaos') {
       const b = parsed();
+      // What the run now ending dealt, for the journeys' reports.
+      const dealt = this.chaos?.dealt ?? null;
       this.chaos = typeof b.seed === 'number' ? new Chaos(chaosSettings(b)) : null;
-      send(res, json(200, { on: this.chaos !== null, dealt: this.chaos?.dealt ?? null }));
+      send(res, json(200, { on: this.chaos !== null, dealt }));
       return;
     }
     if (rest === 'fault') {
@@ -319,5 +321,6 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function sleep(ms: number): Promise<void> {
-  return new Promise((ok) => setTimeout(ok, ms));
+  // A held request must not keep a test run's process alive once the sandbox is closed.
+  return new Promise((ok) => setTimeout(ok, ms).unref());
 }

@@ -1,0 +1,183 @@
+import type { Locator, Page } from 'playwright-core';
+import { admin, freshPage, origin, setUpJourneyBrowser } from './harness';
+
+const journeyBrowser = setUpJourneyBrowser();
+
+const AURA = 'aura.demo.test';
+const PRODUCT = 'Lavender Pillow Mist';
+const SEEDS = [11, 22, 33];
+
+/** Texts no screen of the shop is made to show: a raw error or value reaching the shopper. */
+const RAW =
+  /\[object Object\]|\bundefined\b|\bNaN\b|Exception|TypeError|SyntaxError|Unexpected (token|end)|Failed to fetch|NetworkError|Something went wrong$/m;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Nothing on screen is a raw error, and the crash view is not shown. */
+async function expectOnlyShopTexts(page: Page, where: string): Promise<void> {
+  const text = await page.locator('body').innerText();
+  const raw = RAW.exec(text);
+  if (raw) throw new Error(`${where}: "${raw[0]}" on screen:\n${text.slice(0, 600)}`);
+}
+
+/** Tries `step` until it holds, giving the shop's own retries a chance between tries. */
+async function until(page: Page, what: string, step: () => Promise<void>, tries = 8): Promise<void> {
+  let last: unknown;
+  for (let i = 0; i < tries; i++) {
+    try {
+      await step();
+      return;
+    } catch (e) {
+      last = e;
+      await expectOnlyShopTexts(page, what);
+      // The shop's own way back from a failure, where it offers one.
+      for (const retry of ['Retry', 'Try again']) {
+        const b = button(page, retry);
+        if ((await b.count()) > 0)
+          await b
+            .first()
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
+      }
+    }
+  }
+  throw new Error(`${what} did not succeed in ${tries} tries: ${String(last)}`);
+}
+
+const visible = (l: Locator, timeout = 12000) => l.first().waitFor({ timeout });
+
+async function storedCartId(page: Page): Promise<string | null> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('prefs:cartId'))) ?? 'null') as
+    string | null;
+}
+
+async function serverCart(
+  id: string,
+): Promise<{ lines: { quantity: number; title: string }[]; codes: string[] }> {
+  const res = await fetch(`${origin()}/_h/${AURA}/api/2026-10/graphql.json`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-shopify-storefront-access-token': 'aura-storefront-token',
+    },
+    body: JSON.stringify({
+      query:
+        'query($id: ID!) { cart(id: $id) { discountCodes { code applicable } lines(first: 50) { nodes { quantity merchandise { ... on ProductVariant { product { title } } } } } } }',
+      variables: { id },
+    }),
+  });
+  const cart = ((await res.json()) as { data: { cart: Record<string, never> | null } }).data.cart as {
+    discountCodes: { code: string; applicable: boolean }[];
+    lines: { nodes: { quantity: number; merchandise: { product: { title: string } } }[] };
+  } | null;
+  if (cart === null) throw new Error('The stored cart is gone from the server');
+  return {
+    lines: cart.lines.nodes.map((n) => ({ quantity: n.quantity, title: n.merchandise.product.title })),
+    codes: cart.discountCodes.filter((c) => c.applicable).map((c) => c.code),
+  };
+}
+
+describe.each(SEEDS)('the buying journey with a fifth of all requests failing (seed %i)', (seed) => {
+  test('no crash, no raw error, no lost cart; once the faults stop the screens and the server agree', async () => {
+    const { context, page } = await freshPage(journeyBrowser());
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await context.addInitScript(() => localStorage.setItem('prefs:abArm', JSON.stringify('A')));
+    // Time-outs just past the Storefront's 20 s limit, so each one is felt as a time-out.
+    await admin('chaos', { seed, share: 0.2, timeoutMs: 21_000, maxLatencyMs: 1500 });
+    try {
+      await page.goto(origin());
+      await until(page, 'opening the preview', async () => {
+        await page.getByTestId('preview-code').fill('AURA26');
+        await page.getByTestId('open-preview').click();
+        await page.getByTestId('shop-main').waitFor({ timeout: 25000 });
+      });
+
+      await until(page, 'searching', async () => {
+        await page.getByTestId('bottom-bar').getByTestId('tab-2').click();
+        await button(page, 'pillow mist').click({ timeout: 12000 });
+        await visible(page.getByRole('button', { name: new RegExp(`^${PRODUCT}, `) }));
+      });
+      await until(page, 'opening the product', async () => {
+        if ((await page.getByTestId('screen-product').count()) === 0) {
+          await page
+            .getByRole('button', { name: new RegExp(`^${PRODUCT}, `) })
+            .first()
+            .click();
+        }
+        await visible(
+          page.getByTestId('screen-product').getByRole('heading', { name: PRODUCT, exact: true }),
+        );
+      });
+      await until(page, 'adding to the cart', async () => {
+        await page.getByTestId('add-to-cart').click({ timeout: 12000 });
+        await visible(page.getByText('Added to cart', { exact: true }), 25000);
+      });
+      const cartId = await storedCartId(page);
+      expect(cartId).not.toBeNull();
+
+      await until(page, 'opening the cart', async () => {
+        const view = button(page, 'View cart');
+        if ((await view.count()) > 0) await view.click({ timeout: 3000 });
+        else if ((await page.getByTestId('screen-cart').count()) === 0) await page.goBack();
+        await visible(page.getByTestId('screen-cart').getByText(PRODUCT));
+      });
+      const cart = page.getByTestId('screen-cart');
+      await until(page, 'applying a code', async () => {
+        await cart.getByLabel('Discount or gift card code', { exact: true }).fill('SAVE50');
+        await button(page, 'Apply').click();
+        await visible(cart.getByText('SAVE50', { exact: true }), 25000);
+      });
+      // A slot service that cannot be reached shows no section and asks for no time.
+      await until(page, 'choosing a time, where the shop asks for one', async () => {
+        const field = page.getByRole('button', { name: /^Time/ });
+        await field
+          .first()
+          .waitFor({ timeout: 8000 })
+          .catch(() => undefined);
+        if ((await field.count()) > 0 && (await page.getByTestId('checkout').innerText()) !== 'Checkout') {
+          await field.first().click({ timeout: 5000 });
+          await page.getByRole('menuitem').first().click({ timeout: 5000 });
+        }
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="checkout"]')?.textContent === 'Checkout',
+          null,
+          {
+            timeout: 8000,
+          },
+        );
+      });
+      await expectOnlyShopTexts(page, 'the cart under faults');
+      expect(await storedCartId(page)).toBe(cartId);
+
+      // The faults stop: a fresh start of the same profile shows what the server holds.
+      const dealt = (await admin('chaos', {})) as { dealt: Record<string, number> | null };
+      expect(Object.values(dealt.dealt ?? {}).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+      await page.reload();
+      await page.getByTestId('shop-main').waitFor({ timeout: 25000 });
+      expect(await storedCartId(page)).toBe(cartId);
+      const server = await serverCart(cartId!);
+      expect(server.lines.map((l) => l.title)).toEqual([PRODUCT]);
+      // The shop's welcome offer goes on with the first add; the shopper's code beside it.
+      expect(server.codes).toContain('SAVE50');
+      await page.getByTestId('top-cart').click();
+      const tab = page.getByTestId('screen-cart');
+      await visible(tab.getByText(PRODUCT));
+      // The welcome offer's chip is named by its title.
+      for (const code of server.codes) {
+        await visible(tab.getByText(code === 'WELCOME10' ? 'Welcome offer: 10% off' : code, { exact: true }));
+      }
+      await visible(
+        page.getByText(
+          `Total (${server.lines[0].quantity} item${server.lines[0].quantity === 1 ? '' : 's'})`,
+          { exact: true },
+        ),
+      );
+      await expectOnlyShopTexts(page, 'the cart after the faults');
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await admin('chaos', {});
+      await context.close();
+    }
+  }, 300_000);
+});
