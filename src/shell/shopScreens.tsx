@@ -26,7 +26,7 @@ export const SHOP_SCREENS: { readonly [R in ShopRoute]: ComponentType } = {
   AddressForm: lazyScreen(() => import('../screens/account/AddressForm').then((m) => m.AddressForm)),
   Help: lazyScreen(() => import('../screens/help/HelpScreen').then((m) => m.HelpScreen)),
   Settings: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
-  Account: lazyScreen(() => import('../screens/account/AccountScreen').then((m) => m.AccountScreen)),
+  Account: lazyScreen(() => import('../screens/account/AccountScreen').then((m) => m.AccountStackScreen)),
   Wishlist: lazyScreen(() => import('../screens/wishlist/WishlistScreen').then((m) => m.WishlistScreen)),
   Compare: lazyScreen(() => import('../screens/compare/CompareScreen').then((m) => m.CompareScreen)),
   Zoom: lazyScreen(() => import('../screens/zoom/ZoomScreen').then((m) => m.ZoomScreen)),

@@ -12,7 +12,7 @@ import { useAppTheme } from '../../ui/themeFor';
 import { useAccountAuth } from './accountAuth';
 import { useBar, useMountedRef } from './accountHooks';
 import { addressBook, defaultFirst, fullName, userErrors } from './addressRules';
-import { ADDRESS_CREATE_DOCUMENT, ADDRESS_DELETE_DOCUMENT, ADDRESS_UPDATE_DOCUMENT, CUSTOMER_DOCUMENT } from './documents';
+import { ADDRESS_CREATE_DOC, ADDRESS_DELETE_DOC, ADDRESS_UPDATE_DOC, CUSTOMER_DOC } from '../../account/documents';
 import { awaitSession, endSession } from './sessions';
 
 /** What the address form hands back: the address input and the make-default switch. */
@@ -39,7 +39,7 @@ export function AddressesScreen() {
         if (shown.current) show(errors.join(' '));
         return;
       }
-      const data = await auth.query(CUSTOMER_DOCUMENT);
+      const data = await auth.query(CUSTOMER_DOC);
       if (shown.current) setBook(addressBook(obj(data.customer) ?? {}));
     } catch {
       if (shown.current) show(tr('Could not save. Try again.'), 4000);
@@ -51,15 +51,15 @@ export function AddressesScreen() {
 
   const add = async () => {
     const answer = await form(null, false);
-    if (answer !== null) await mut(ADDRESS_CREATE_DOCUMENT, { a: answer[0], d: answer[1] });
+    if (answer !== null) await mut(ADDRESS_CREATE_DOC, { a: answer[0], d: answer[1] });
   };
   const edit = async (a: JsonObject, isDefault: boolean) => {
     const answer = await form(a, isDefault);
-    if (answer !== null) await mut(ADDRESS_UPDATE_DOCUMENT, { id: a.id, a: answer[0], d: answer[1] });
+    if (answer !== null) await mut(ADDRESS_UPDATE_DOC, { id: a.id, a: answer[0], d: answer[1] });
   };
   const remove = (a: JsonObject) => {
     setAsking(null);
-    void mut(ADDRESS_DELETE_DOCUMENT, { id: a.id });
+    void mut(ADDRESS_DELETE_DOC, { id: a.id });
   };
 
   const list = defaultFirst(book.addresses, book.defaultId);
@@ -91,7 +91,7 @@ export function AddressesScreen() {
                       {tr('Edit')}
                     </Button>
                     {!isDefault && (
-                      <Button onPress={() => void mut(ADDRESS_UPDATE_DOCUMENT, { id: item.id, d: true })} contentStyle={styles.action}>
+                      <Button onPress={() => void mut(ADDRESS_UPDATE_DOC, { id: item.id, d: true })} contentStyle={styles.action}>
                         {tr('Make default')}
                       </Button>
                     )}

@@ -162,7 +162,7 @@ export function ClassicForm({ auth, onDone }: ClassicFormProps) {
         disabled={busy}
         style={[styles.submit, shapes.filledButton]}
         contentStyle={styles.submitInside}
-        accessibilityLabel={busy ? tr('Please wait') : undefined}
+        accessibilityLabel={tr(signUp ? 'Create account' : mode === 'recover' ? 'Send reset link' : 'Sign in')}
         testID="classic-submit"
       >
         {busy ? (

@@ -13,7 +13,7 @@ import { StackBar } from '../../ui/StackBar';
 import { useAppTheme } from '../../ui/themeFor';
 import { useAccountAuth } from './accountAuth';
 import { useBar, useMountedRef } from './accountHooks';
-import { ORDER_DOCUMENT } from './documents';
+import { ORDER_DOC } from '../../account/documents';
 import { OrderLines, OrderTimeline, TrackingCard } from './OrderParts';
 import { _date, reorderMessage, reorderPairs, trackingOf } from './orderRules';
 
@@ -39,7 +39,7 @@ export function OrderScreen() {
 
   useEffect(() => {
     let current = true;
-    auth.query(ORDER_DOCUMENT, { id }).then(
+    auth.query(ORDER_DOC, { id }).then(
       (data) => {
         const order = obj(data.order);
         if (current) setLoad(order === undefined ? { state: 'failed' } : { state: 'done', order });

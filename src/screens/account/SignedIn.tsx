@@ -12,7 +12,7 @@ import { Problem } from '../../ui/Problem';
 import { useAppTheme } from '../../ui/themeFor';
 import type { AccountAuth } from './accountAuth';
 import { useMountedRef } from './accountHooks';
-import { CUSTOMER_DOCUMENT } from './documents';
+import { CUSTOMER_DOC } from '../../account/documents';
 import { MenuTile } from './MenuTile';
 import { menuRows } from './menuRows';
 import { awaitSession } from './sessions';
@@ -48,7 +48,7 @@ export function SignedIn({ auth }: { auth: AccountAuth }) {
   useEffect(() => {
     let current = true;
     setLoad({ state: 'pending' });
-    auth.query(CUSTOMER_DOCUMENT).then(
+    auth.query(CUSTOMER_DOC).then(
       (data) => {
         if (current) setLoad({ state: 'done', customer: obj(data.customer) ?? {} });
       },
@@ -63,7 +63,7 @@ export function SignedIn({ auth }: { auth: AccountAuth }) {
 
   const refresh = () => {
     setRefreshing(true);
-    auth.query(CUSTOMER_DOCUMENT).then(
+    auth.query(CUSTOMER_DOC).then(
       (data) => {
         if (!shown.current) return;
         setLoad({ state: 'done', customer: obj(data.customer) ?? {} });

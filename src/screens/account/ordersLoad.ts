@@ -1,5 +1,5 @@
 import { nodes, obj, text, type JsonObject } from '../../json/read';
-import { ORDERS_PAGE_DOCUMENT } from './documents';
+import { ORDERS_DOC } from '../../account/documents';
 
 /** The order list's pages as loaded so far. */
 export interface OrdersState {
@@ -27,5 +27,5 @@ export function withPage(s: OrdersState, data: JsonObject): OrdersState {
 
 /** Runs the orders page after `cursor`. */
 export function ordersPage(query: (d: string, v: JsonObject) => Promise<JsonObject>, cursor: string | null): Promise<JsonObject> {
-  return query(ORDERS_PAGE_DOCUMENT, { after: cursor });
+  return query(ORDERS_DOC, { after: cursor });
 }
