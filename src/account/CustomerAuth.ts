@@ -59,7 +59,7 @@ export class CustomerAuth implements BuyerAuth {
   /** Present exactly in classic mode. */
   readonly classic: ClassicApi | null;
 
-  private accessToken: string | null = null;
+  private access: string | null = null;
   private refreshToken: string | null = null;
   private idToken: string | null = null;
   private expiresAt: number | null = null;
@@ -100,9 +100,14 @@ export class CustomerAuth implements BuyerAuth {
 
   getSnapshot = (): AuthState => this.state;
 
+  /** The current access token; its presence is what screens take as signed in. */
+  get accessToken(): string | null {
+    return this.access;
+  }
+
   /** An access token is held now. */
   get signedIn(): boolean {
-    return this.accessToken !== null;
+    return this.access !== null;
   }
 
   /** Classic mode, or OAuth with both a client id and a shop id. */
@@ -127,7 +132,7 @@ export class CustomerAuth implements BuyerAuth {
       if (stored === null) return;
       const rec = obj(JSON.parse(stored));
       if (rec === undefined) return;
-      this.accessToken = textOpt(rec.a) ?? null;
+      this.access = textOpt(rec.a) ?? null;
       this.refreshToken = textOpt(rec.r) ?? null;
       this.idToken = textOpt(rec.i) ?? null;
       const e = Date.parse(String(rec.e));
@@ -194,7 +199,7 @@ export class CustomerAuth implements BuyerAuth {
 
   /** A usable access token, renewed or refreshed when due; null when signed out. */
   async token(): Promise<string | null> {
-    const access = this.accessToken;
+    const access = this.access;
     if (access === null) return null;
     const expired = this.expiresAt !== null && this.now() > this.expiresAt;
     if (this.classic === null) {
@@ -211,8 +216,8 @@ export class CustomerAuth implements BuyerAuth {
     if (this.expiresAt !== null && Math.trunc((this.expiresAt - this.now()) / DAY_MS) < RENEW_DAYS) {
       try {
         const renewed = await this.classic.renew(access);
-        if (renewed !== null && this.accessToken === access) {
-          this.accessToken = renewed.accessToken;
+        if (renewed !== null && this.access === access) {
+          this.access = renewed.accessToken;
           this.expiresAt = renewed.expiresAt;
           await this.save().catch(() => undefined);
         }
@@ -220,7 +225,7 @@ export class CustomerAuth implements BuyerAuth {
         // The current token still works until it lapses.
       }
     }
-    return this.accessToken;
+    return this.access;
   }
 
   /** Runs a Customer Account API document and gives its "data". */
@@ -250,7 +255,7 @@ export class CustomerAuth implements BuyerAuth {
 
   /** Forgets the sign-in here, then ends it at the server; failures there are ignored. */
   async signOut(): Promise<void> {
-    const { accessToken, refreshToken, idToken } = this;
+    const { access: accessToken, refreshToken, idToken } = this;
     await this._clear();
     if (this.classic !== null) {
       if (accessToken !== null) await this.classic.signOut(accessToken);
@@ -323,7 +328,7 @@ export class CustomerAuth implements BuyerAuth {
     });
     if (res.status !== 200) throw new AccountError(`Sign-in failed (${res.status}).`);
     const body = jsonObjectOf(res);
-    this.accessToken = textOpt(body.access_token) ?? null;
+    this.access = textOpt(body.access_token) ?? null;
     if (body.refresh_token !== undefined) this.refreshToken = textOpt(body.refresh_token) ?? null;
     if (body.id_token !== undefined) this.idToken = textOpt(body.id_token) ?? null;
     const seconds = typeof body.expires_in === 'number' ? Math.trunc(body.expires_in) : 3600;
@@ -334,7 +339,7 @@ export class CustomerAuth implements BuyerAuth {
 
   /** Forgets the sign-in and its record. */
   async _clear(): Promise<void> {
-    this.accessToken = null;
+    this.access = null;
     this.refreshToken = null;
     this.idToken = null;
     this.expiresAt = null;
@@ -366,11 +371,11 @@ export class CustomerAuth implements BuyerAuth {
       await this._clear();
       return null;
     }
-    return this.accessToken;
+    return this.access;
   }
 
   private async setClassic(pair: ClassicToken): Promise<void> {
-    this.accessToken = pair.accessToken;
+    this.access = pair.accessToken;
     this.expiresAt = pair.expiresAt;
     this.refreshToken = null;
     this.idToken = null;
@@ -409,7 +414,7 @@ export class CustomerAuth implements BuyerAuth {
 
   private save(): Promise<void> {
     const record = {
-      a: this.accessToken,
+      a: this.access,
       r: this.refreshToken,
       i: this.idToken,
       e: this.expiresAt === null ? null : localIso(this.expiresAt),
@@ -418,7 +423,7 @@ export class CustomerAuth implements BuyerAuth {
   }
 
   private notify(): void {
-    this.state = { signedIn: this.accessToken !== null };
+    this.state = { signedIn: this.access !== null };
     for (const l of [...this.listeners]) l();
   }
 }

@@ -13,7 +13,11 @@ export const webAuth: WebAuth = {
   redirectFor: (scheme) => scheme + '://callback',
 };
 
-/** Only the web build's popup needs finishing; the phone returns through the scheme. */
-export function completeAuthPopup(): boolean {
+/** Only the web build opens a page at the callback; the phone returns through the scheme. */
+export function atAuthCallback(): boolean {
   return false;
+}
+
+export function completeAuthPopup(): Promise<boolean> {
+  return Promise.resolve(false);
 }
