@@ -198,7 +198,11 @@ describe('orders', () => {
     await expectAccessible(page, 'an order');
     const steps = await page.getByTestId('timeline-step').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(steps).toEqual(['Confirmed, done', 'Packed, done', 'Shipped, done', 'Out for delivery, not yet', 'Delivered, not yet']);
-    expect(await page.getByTestId('tracking-card').allInnerTexts()).toEqual(['Delhivery · DL4423IN', 'Delhivery · DL4523IN']);
+    // Icon glyphs (private-use characters) aside, the cards read company and number.
+    const cards = (await page.getByTestId('tracking-card').allInnerTexts()).map((t) => t.replace(/[\uD800-\uDFFF]/g, '').trim());
+    expect(cards).toEqual(['Delhivery · DL4423IN', 'Delhivery · DL4523IN']);
+    // Only the entry with a tracking address opens one.
+    expect(await page.getByRole('link', { name: /^Delhivery · / }).count()).toBe(1);
     await page.getByTestId('order-again').click();
     await page.getByText('1 item could not be added.', { exact: true }).waitFor();
   });
