@@ -22,17 +22,18 @@ const OTHER = ['Orders', 'Order', 'Addresses', 'AddressForm', 'Web', 'Wishlist',
  * its parameters), in a shop whose sign-in is `auth` and whose "account" layout screen holds
  * `account` (blocks as JSON).
  */
-export function renderAccount(
+export function renderAccount<A extends object = FakeAccountAuth>(
   first: ComponentType,
   o: {
-    auth?: FakeAccountAuth;
+    /** The sign-in the screens reach; a `FakeAccountAuth` unless given (the real one works too). */
+    auth?: A;
     params?: object;
     account?: unknown[];
     catalogue?: FakeCatalogue;
     screens?: Partial<Record<(typeof OTHER)[number], ComponentType>>;
   } = {},
 ) {
-  const auth = o.auth ?? new FakeAccountAuth();
+  const auth = o.auth ?? (new FakeAccountAuth() as unknown as A);
   const shop = listShop(o.catalogue ?? new FakeCatalogue(), { account: o.account ?? [] });
   // The screens reach the sign-in through the app scope; tests drive it through the fake.
   Object.defineProperty(shop.app, 'auth', { value: auth });
