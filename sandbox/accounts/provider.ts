@@ -35,6 +35,8 @@ const fresh = (): Tweaks => ({ accessTtl: 3600, wrongNonce: false, wrongState: f
  */
 export function installAccounts(sb: Sandbox): void {
   let tweaks = fresh();
+  /** Every access and refresh token the token endpoint handed out, for the storage check. */
+  const issued: string[] = [];
   // Made on the first request for the shop, so other hosts' tests never load the provider.
   let running: { provider: Provider; internal: Promise<string> } | null = null;
   const start = () => {
@@ -48,10 +50,12 @@ export function installAccounts(sb: Sandbox): void {
 
   sb.onReset(() => {
     tweaks = fresh();
+    issued.length = 0;
     api.reset();
   });
 
   sb.admin('accounts', (req, rest) => {
+    if (rest === 'issued' && req.method === 'GET') return json(200, issued);
     const body = req.body.length ? (JSON.parse(req.body.toString('utf8')) as Record<string, unknown>) : {};
     if (rest === 'ttl') tweaks.accessTtl = Number(body.seconds ?? 3600);
     else if (rest === 'wrong-nonce') tweaks.wrongNonce = true;
@@ -71,7 +75,12 @@ export function installAccounts(sb: Sandbox): void {
       if (!token || (token.iat ?? 0) < tweaks.revokedBefore) return json(401, { errors: [{ message: 'Unauthorized' }] });
       return json(200, await api.run(String(token.accountId), req.body.toString('utf8')));
     }
-    return forward(await start().internal, req, tweaks);
+    const answer = await forward(await start().internal, req, tweaks);
+    if (req.path === '/token' && answer.status === 200 && Buffer.isBuffer(answer.body)) {
+      const t = JSON.parse(answer.body.toString('utf8')) as Record<string, unknown>;
+      for (const k of ['access_token', 'refresh_token']) if (typeof t[k] === 'string') issued.push(t[k]);
+    }
+    return answer;
   });
 }
 

@@ -388,7 +388,7 @@ describe('classic mode', () => {
 
   it('is chosen by a storefront token even with a client and shop id', () => {
     const { auth } = classic(DAY);
-    expect(auth.classic).not.toBeNull();
+    expect(auth.isClassic).toBe(true);
     expect(auth.key).toBe('custc:' + SHOP);
   });
 

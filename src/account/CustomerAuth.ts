@@ -5,7 +5,7 @@ import type { WebAuth } from '../platform/webAuth.types';
 import { obj, textOpt, type Json } from '../json/read';
 import type { BuyerAuth } from '../state/Store';
 import { b64url, fromB64url } from './base64url';
-import { ClassicApi, type ClassicToken } from './ClassicApi';
+import type { ClassicApi, ClassicToken } from './ClassicApi';
 import { AccountError, SignedOut } from './errors';
 import { localIso } from './localIso';
 
@@ -56,8 +56,8 @@ export class CustomerAuth implements BuyerAuth {
   readonly shop: string;
   readonly clientId: string;
   readonly shopId: string;
-  /** Present exactly in classic mode. */
-  readonly classic: ClassicApi | null;
+  /** Classic accounts (a storefront token is configured) rather than OAuth. */
+  readonly isClassic: boolean;
 
   private access: string | null = null;
   private refreshToken: string | null = null;
@@ -70,6 +70,10 @@ export class CustomerAuth implements BuyerAuth {
   private readonly listeners = new Set<() => void>();
   private readonly http: HttpClient;
   private readonly now: () => number;
+  private readonly storefrontToken: string;
+  private readonly apiVersion: string;
+  /** Loaded on first use: the start path of an OAuth shop, and of every shop, does without it. */
+  private classicLoad: Promise<ClassicApi> | null = null;
 
   constructor(
     opts: CustomerAuthOptions,
@@ -80,17 +84,9 @@ export class CustomerAuth implements BuyerAuth {
     this.shopId = opts.shopId;
     this.http = platform.http;
     this.now = platform.now ?? Date.now;
-    this.classic =
-      opts.storefrontToken === ''
-        ? null
-        : new ClassicApi({
-            shop: opts.shop,
-            storefrontToken: opts.storefrontToken,
-            apiVersion: opts.apiVersion,
-            http: platform.http,
-            now: this.now,
-            wait: platform.wait,
-          });
+    this.storefrontToken = opts.storefrontToken;
+    this.apiVersion = opts.apiVersion;
+    this.isClassic = opts.storefrontToken !== '';
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -112,7 +108,7 @@ export class CustomerAuth implements BuyerAuth {
 
   /** Classic mode, or OAuth with both a client id and a shop id. */
   get enabled(): boolean {
-    return this.classic !== null || (this.clientId !== '' && this.shopId !== '');
+    return this.isClassic || (this.clientId !== '' && this.shopId !== '');
   }
 
   get callbackScheme(): string {
@@ -185,16 +181,16 @@ export class CustomerAuth implements BuyerAuth {
   }
 
   async signInClassic(email: string, password: string): Promise<void> {
-    await this.setClassic(await this.classicApi().signIn(email, password));
+    await this.setClassic(await (await this.classicApi()).signIn(email, password));
   }
 
   async signUpClassic(email: string, firstName: string, lastName: string, password: string): Promise<void> {
-    await this.setClassic(await this.classicApi().signUp(email, firstName, lastName, password));
+    await this.setClassic(await (await this.classicApi()).signUp(email, firstName, lastName, password));
   }
 
   /** Asks for a password reset e-mail; the sign-in does not change. */
-  recoverClassic(email: string): Promise<void> {
-    return this.classicApi().recover(email);
+  async recoverClassic(email: string): Promise<void> {
+    return (await this.classicApi()).recover(email);
   }
 
   /** A usable access token, renewed or refreshed when due; null when signed out. */
@@ -202,7 +198,7 @@ export class CustomerAuth implements BuyerAuth {
     const access = this.access;
     if (access === null) return null;
     const expired = this.expiresAt !== null && this.now() > this.expiresAt;
-    if (this.classic === null) {
+    if (!this.isClassic) {
       if (!expired) return access;
       this.refreshing ??= this.refresh().finally(() => {
         this.refreshing = null;
@@ -215,7 +211,7 @@ export class CustomerAuth implements BuyerAuth {
     }
     if (this.expiresAt !== null && Math.trunc((this.expiresAt - this.now()) / DAY_MS) < RENEW_DAYS) {
       try {
-        const renewed = await this.classic.renew(access);
+        const renewed = await (await this.classicApi()).renew(access);
         if (renewed !== null && this.access === access) {
           this.access = renewed.accessToken;
           this.expiresAt = renewed.expiresAt;
@@ -232,7 +228,7 @@ export class CustomerAuth implements BuyerAuth {
   async query(document: string, variables: Json = {}): Promise<Json> {
     const token = await this.token();
     if (token === null) throw new SignedOut();
-    if (this.classic !== null) return this.classic.run(document, variables, token);
+    if (this.isClassic) return (await this.classicApi()).run(document, variables, token);
     const d = await this.discovery();
     const res = await this.http.send({
       method: 'POST',
@@ -257,8 +253,8 @@ export class CustomerAuth implements BuyerAuth {
   async signOut(): Promise<void> {
     const { access: accessToken, refreshToken, idToken } = this;
     await this._clear();
-    if (this.classic !== null) {
-      if (accessToken !== null) await this.classic.signOut(accessToken);
+    if (this.isClassic) {
+      if (accessToken !== null) await (await this.classicApi().catch(() => null))?.signOut(accessToken);
       return;
     }
     if (accessToken === null && idToken === null) return;
@@ -352,7 +348,7 @@ export class CustomerAuth implements BuyerAuth {
 
   /** The secure storage key of this shop's sign-in. */
   get key(): string {
-    return (this.classic !== null ? 'custc:' : 'cust:') + this.shop;
+    return (this.isClassic ? 'custc:' : 'cust:') + this.shop;
   }
 
   private async refresh(): Promise<string | null> {
@@ -383,9 +379,24 @@ export class CustomerAuth implements BuyerAuth {
     this.notify();
   }
 
-  private classicApi(): ClassicApi {
-    if (this.classic === null) throw new AccountError('This is not available with this sign-in.');
-    return this.classic;
+  private classicApi(): Promise<ClassicApi> {
+    if (!this.isClassic) return Promise.reject(new AccountError('This is not available with this sign-in.'));
+    this.classicLoad ??= import('./ClassicApi').then(
+      ({ ClassicApi }) =>
+        new ClassicApi({
+          shop: this.shop,
+          storefrontToken: this.storefrontToken,
+          apiVersion: this.apiVersion,
+          http: this.http,
+          now: this.now,
+          wait: this.platform.wait,
+        }),
+    );
+    // A chunk that failed to load is asked for again next time.
+    this.classicLoad.catch(() => {
+      this.classicLoad = null;
+    });
+    return this.classicLoad;
   }
 
   /** The nonce must match; "aud" and "iss", when present, must name this client and the issuer. */

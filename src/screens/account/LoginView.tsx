@@ -65,7 +65,7 @@ export function LoginView() {
         <View style={styles.gap6} />
         <Text style={[styles.subtitle, { color: tokens.muted.css }]}>{subtitle}</Text>
         <View style={styles.gap24} />
-        {auth.classic !== null ? (
+        {auth.isClassic ? (
           <ClassicForm auth={auth} onDone={() => void app.store.attachBuyer(auth)} />
         ) : (
           <>
