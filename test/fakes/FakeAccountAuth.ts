@@ -16,7 +16,7 @@ export interface Sent {
 export class FakeAccountAuth implements AccountAuth {
   enabled = true;
   /** Classic mode: the sign-in screen shows the e-mail form (the fake answers for it). */
-  readonly classic: object | null = {};
+  readonly isClassic = true;
   readonly sent: Sent[] = [];
   readonly calls: string[][] = [];
   refuse: Error | null = null;
