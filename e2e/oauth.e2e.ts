@@ -135,6 +135,8 @@ describe('OAuth sign-in against the shop\'s OpenID provider', () => {
     await signInThroughPopup(page);
     await signedInHome(page);
     await page.waitForTimeout(2500);
+    // The refreshed token lasts, so only the revocation below can end this sign-in.
+    await admin('accounts/ttl', { seconds: 3600 });
     await page.reload();
     await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
     await signedInHome(page);

@@ -107,8 +107,13 @@ export class App {
    * the wishlist and loads the tags for audiences.
    */
   private async onSignIn(): Promise<void> {
-    const token = await this.auth.token();
     const store = this.store;
+    // Before the views this change rebuilds read the audience.
+    if (!this.auth.signedIn) {
+      store.clearTags();
+      return;
+    }
+    const token = await this.auth.token();
     if (token === null) {
       store.clearTags();
       return;

@@ -71,8 +71,12 @@ describe('the app scope follows sign-in', () => {
     const graphql = http.requests.filter((r) => r.url.endsWith('/graphql'));
     expect(graphql.map((r) => JSON.parse(String(r.body)).query)).toEqual(['{ customer { tags } }']);
 
+    // A view told of the sign-out (after the app scope) already reads an audience without tags.
+    const tagsSeen: number[] = [];
+    app.auth.subscribe(() => tagsSeen.push(store.tags.size));
     await app.auth.signOut();
     await settle();
+    expect(tagsSeen).toEqual([0]);
     expect(store.tags.size).toBe(0);
     expect(ids()).toEqual(['all']);
   });
