@@ -153,6 +153,10 @@ const auraLayout = {
       ...armBProductBlocks(),
     ],
     product: demoProductScreen(),
+    account: [
+      { id: 'acc-head', type: 'account_header' },
+      { id: 'acc-menu', type: 'account_menu', props: { wholesale: true } },
+    ],
   },
   pages: [
     {
