@@ -13,7 +13,13 @@ import { GoogleFonts, type FontService } from '../platform/fonts';
 import type { Prefs } from '../platform/prefs';
 import { Store } from '../state/Store';
 import { makeQueryClient } from '../shop/queryClient';
-import { keepPersisted, persistedBuster, PrefsPersister, restorePersisted } from '../shop/persistedQueries';
+import {
+  dropOnSignOut,
+  keepPersisted,
+  persistedBuster,
+  PrefsPersister,
+  restorePersisted,
+} from '../shop/persistedQueries';
 import { mark, markAfterFrame } from '../env/perf';
 import type { Services } from '../platform/services';
 
@@ -75,7 +81,15 @@ export function assemble(config: AppConfig, prefs: Prefs, services: Services, fo
     const persister = new PrefsPersister(prefs);
     const buster = persistedBuster(config.layoutText, country, language);
     restorePersisted(queries, persister, buster);
-    return { app, keep: () => keepPersisted(queries, persister, buster) };
+    const keep = () => {
+      const stop = keepPersisted(queries, persister, buster);
+      const unsubscribe = dropOnSignOut(app.auth, persister);
+      return () => {
+        unsubscribe();
+        stop();
+      };
+    };
+    return { app, keep };
   } catch (e) {
     if (e instanceof WrongKindError) return { app: null };
     throw e;

@@ -2,7 +2,9 @@ import { QueryClient } from '@tanstack/react-query';
 import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { product } from '../../test/shop';
 import { MenuItem, Product } from '../commerce/types';
+import { Notifier } from '../state/Notifier';
 import {
+  dropOnSignOut,
   isKept,
   keepPersisted,
   PERSISTED_KEY,
@@ -158,5 +160,35 @@ describe('answers kept between starts', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(prefs.getString(PERSISTED_KEY)).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  test('drops the kept answers and the write waiting; signing in, or staying signed out, keeps them', async () => {
+    const prefs = new MemoryPrefs();
+    await runWith(prefs, [[sharedKey('popular'), [product('a')]]]);
+    const signedIn = new Notifier(false);
+    const auth = {
+      get signedIn() {
+        return signedIn.value;
+      },
+      subscribe: signedIn.subscribe,
+    };
+    const persister = new PrefsPersister(prefs);
+    const stop = dropOnSignOut(auth, persister);
+
+    signedIn.value = true;
+    expect(prefs.getString(PERSISTED_KEY)).not.toBeNull();
+    persister.persistClient({
+      buster: BUSTER,
+      timestamp: Date.now(),
+      clientState: { queries: [], mutations: [] },
+    });
+    signedIn.value = false;
+    await Promise.resolve();
+    expect(prefs.getString(PERSISTED_KEY)).toBeNull();
+    jest.advanceTimersByTime(2000);
+    expect(prefs.getString(PERSISTED_KEY)).toBeNull();
+    stop();
   });
 });

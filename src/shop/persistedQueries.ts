@@ -194,3 +194,22 @@ export function keepPersisted(client: QueryClient, persister: PrefsPersister, bu
     persister.flush();
   };
 }
+
+/** What of the sign-in the kept answers follow. */
+export interface SignInState {
+  readonly signedIn: boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Drops the kept answers, and any write waiting, when the shopper signs out: what was kept
+ * while someone was signed in does not outlive the sign-in. Returns the unsubscribe.
+ */
+export function dropOnSignOut(auth: SignInState, persister: PrefsPersister): () => void {
+  let was = auth.signedIn;
+  return auth.subscribe(() => {
+    const now = auth.signedIn;
+    if (was && !now) persister.removeClient().catch(() => undefined);
+    was = now;
+  });
+}
