@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { appLinks, type AppLinks } from './appLinks';
 import { clipboard, type ClipboardService } from './clipboard';
 import { defaultHttp, type HttpClient } from './http';
+import { installReferrer, type InstallReferrer } from './installReferrer';
 import { openPrefs, type Prefs } from './prefs';
 import { share, type ShareService } from './share';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';
@@ -14,6 +15,8 @@ export interface Services {
   readonly urlLauncher: UrlLauncher;
   readonly clipboard: ClipboardService;
   readonly share: ShareService;
+  /** Optional so that callers built before it keep working: none means no referrer. */
+  readonly installReferrer?: InstallReferrer;
 }
 
 export const realServices: Services = {
@@ -23,6 +26,7 @@ export const realServices: Services = {
   urlLauncher,
   clipboard,
   share,
+  installReferrer,
 };
 
 const ServicesContext = createContext<Services>(realServices);
