@@ -2,13 +2,16 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; see README "Build settings".
 const builderHost = process.env.EXPO_PUBLIC_BUILDER_HOST || 'builder.talvok.app';
+const builtInConfigUrl = process.env.EXPO_PUBLIC_BUILT_IN_CONFIG_URL || '';
+// A shop's own edition answers its own scheme and its share links (the rule of src/env/appKey.ts).
+const appKey = /\/api\/m\/([a-f0-9]{18})\//.exec(builtInConfigUrl)?.[1] ?? '';
 
 const config: ExpoConfig = {
   name: 'Talvok Preview',
   slug: 'talvok-preview',
   version: '1.0.0',
   orientation: 'default',
-  scheme: 'talvok-preview',
+  scheme: appKey === '' ? 'talvok-preview' : ['talvok-preview', `talvok-${appKey}`],
   userInterfaceStyle: 'automatic',
   android: {
     package: 'app.talvok.preview',
@@ -22,6 +25,16 @@ const config: ExpoConfig = {
         data: [{ scheme: 'https', host: builderHost, pathPrefix: '/p/' }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
+      ...(appKey === ''
+        ? []
+        : [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: builderHost, pathPrefix: `/l/${appKey}/` }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ]),
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Talvok Preview' },
@@ -37,7 +50,7 @@ const config: ExpoConfig = {
   extra: {
     builderHost,
     appsDomain: process.env.EXPO_PUBLIC_APPS_DOMAIN || 'apps.talvok.app',
-    builtInConfigUrl: process.env.EXPO_PUBLIC_BUILT_IN_CONFIG_URL || '',
+    builtInConfigUrl,
   },
 };
 

@@ -167,3 +167,14 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
   );
   if (report.length > 0) throw new Error(`Accessibility on ${screenName}:\n  ${report.join('\n  ')}`);
 }
+
+/** The value once `ok` holds for it, reading every 100 ms for up to ten seconds. */
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
+  let last: T | undefined;
+  for (let i = 0; i < 100; i++) {
+    last = await read();
+    if (ok(last)) return last;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${what}: last saw ${JSON.stringify(last)}`);
+}

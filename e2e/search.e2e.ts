@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { admin, chromiumPath, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
+import { admin, chromiumPath, expectAccessible, openShopWith, origin, setUpJourneyBrowser, until } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -41,16 +41,6 @@ async function documents(): Promise<Doc[]> {
 const suggestRequests = async () => (await documents()).filter((d) => d.query.includes('predictiveSearch')).map((d) => d.variables.q);
 const searchRequests = async () =>
   (await documents()).filter((d) => d.query.includes('search(query: $q')).map((d) => ({ q: d.variables.q, a: d.variables.a }));
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  let last: T | undefined;
-  for (let i = 0; i < 100; i++) {
-    last = await read();
-    if (ok(last)) return last;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${what}: last saw ${JSON.stringify(last)}`);
-}
 
 async function openSearch(page: Page, button = 'Search the shop'): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).click();

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -33,6 +33,10 @@ export interface SandboxOptions {
   host?: string;
   /** Folder of the web export; "/" serves it when present. */
   distDir?: string;
+  /** Folder of a shop's own edition, served on a port of its own (same stand-ins, same state). */
+  ownDistDir?: string;
+  /** Port of the own edition; a free one unless given. */
+  ownPort?: number;
 }
 
 const TYPES: Record<string, string> = {
@@ -62,15 +66,16 @@ export class Sandbox {
   private readonly hosts = new Map<string, HostHandler>();
   private readonly admins: { prefix: string; handler: AdminHandler }[] = [];
   private readonly resets: (() => void)[] = [];
-  private readonly server = createServer((req, res) => {
-    this.handle(req, res).catch((e: unknown) => {
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
-      res.end(String(e instanceof Error ? e.stack : e));
-    });
-  });
+  private readonly server: Server;
+  private readonly ownServer: Server | null;
   origin = '';
+  /** Where the own edition is served; "" without one. */
+  ownOrigin = '';
 
-  constructor(private readonly options: SandboxOptions = {}) {}
+  constructor(private readonly options: SandboxOptions = {}) {
+    this.server = this.serverFor(options.distDir);
+    this.ownServer = options.ownDistDir === undefined ? null : this.serverFor(options.ownDistDir);
+  }
 
   /** Routes `/_h/HOST/...` to a stand-in. */
   host(name: string, handler: HostHandler): void {
@@ -102,15 +107,37 @@ export class Sandbox {
     });
     const addr = this.server.address() as AddressInfo;
     this.origin = `http://${host}:${addr.port}`;
+    const own = this.ownServer;
+    if (own !== null) {
+      await new Promise<void>((ok, fail) => {
+        own.once('error', fail);
+        own.listen(this.options.ownPort ?? 0, host, () => ok());
+      });
+      this.ownOrigin = `http://${host}:${(own.address() as AddressInfo).port}`;
+    }
     return this.origin;
   }
 
-  close(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((ok) => this.server.close(() => ok()));
+  async close(): Promise<void> {
+    await Promise.all(
+      [this.server, this.ownServer].map((server) => {
+        if (server === null || !server.listening) return undefined;
+        server.closeAllConnections();
+        return new Promise<void>((ok) => server.close(() => ok()));
+      }),
+    );
   }
 
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  private serverFor(distDir: string | undefined): Server {
+    return createServer((req, res) => {
+      this.handle(req, res, distDir).catch((e: unknown) => {
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+        res.end(String(e instanceof Error ? e.stack : e));
+      });
+    });
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse, distDir: string | undefined): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', '*');
@@ -128,7 +155,7 @@ export class Sandbox {
       await this.routeAdmin(req, res, url, body);
       return;
     }
-    await this.serveStatic(res, url.pathname);
+    await this.serveStatic(res, url.pathname, distDir);
   }
 
   private async routeHost(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): Promise<void> {
@@ -269,8 +296,7 @@ export class Sandbox {
     send(res, json(404, { error: `No admin route ${rest}` }));
   }
 
-  private async serveStatic(res: ServerResponse, pathname: string): Promise<void> {
-    const dist = this.options.distDir;
+  private async serveStatic(res: ServerResponse, pathname: string, dist: string | undefined): Promise<void> {
     if (!dist) {
       send(res, { status: 404, headers: { 'content-type': 'text/plain' }, body: 'No web export' });
       return;

@@ -1,10 +1,10 @@
 // `npm run demo`: the web export with the demo settings, served by the sandbox with the demo shop.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { dist, exportWeb } from './export-web.mjs';
+import { dist, exportWeb, ownDist } from './export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-exportWeb();
+exportWeb({ own: true });
 
 // tsx as a loader of this same node, not through npx and the tsx CLI: the sandbox is then our
 // direct child, so a signal sent to it reaches the process that holds the port. The channel
@@ -13,7 +13,7 @@ const child = spawn(process.execPath, ['--import', import.meta.resolve('tsx'), '
   cwd: root,
   stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
   // Serve the folder just exported, which TALVOK_DIST may have moved.
-  env: { ...process.env, SANDBOX_DIST: dist },
+  env: { ...process.env, SANDBOX_DIST: dist, SANDBOX_OWN_DIST: ownDist },
 });
 
 let stopping = false;

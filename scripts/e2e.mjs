@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { exportWeb } from './export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-exportWeb();
+exportWeb({ own: true });
 const r = spawnSync('npx', ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',

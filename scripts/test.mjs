@@ -54,6 +54,6 @@ run('android prebuild', 'node', ['scripts/check-android.mjs']);
 run('icon fonts', 'node', ['scripts/icon-fonts.mjs', '--check']);
 jest('unit and view tests', ['node', 'views']);
 console.log('\n=== web export ===');
-exportWeb();
+exportWeb({ own: true });
 jest('browser journeys', ['e2e'], ['--runInBand']);
 finish(0);

@@ -14,11 +14,20 @@ interface PreviewState extends DemoPreview {
   lookup?: { status: number; body: unknown };
 }
 
+/** One upload of usage counts. */
+interface UsageBatch {
+  key: string;
+  contentType: string;
+  counts: unknown;
+}
+
 /** The app builder service: preview lookup and signed configuration, plus admin routes. */
 export function installBuilder(sb: Sandbox): void {
   let previews = new Map<string, PreviewState>();
+  let events: UsageBatch[] = [];
   const fresh = () => {
     previews = new Map(demoPreviews().map((p) => [p.code, { ...p, revoked: false, modified: httpDate() }]));
+    events = [];
   };
   fresh();
   sb.onReset(fresh);
@@ -39,7 +48,10 @@ export function installBuilder(sb: Sandbox): void {
     if (config && req.method === 'GET') {
       const p = [...previews.values()].find((x) => x.key === config[1]);
       if (!p) return json(404, { error: 'Unknown app' });
-      if (p.revoked || req.query.get('sig') !== p.sig) return json(403, { error: 'This preview link has expired.' });
+      // Without a query it is the published app's address, which a shop's own edition carries.
+      const published = req.query.toString() === '';
+      if (!published && (p.revoked || req.query.get('sig') !== p.sig))
+        return json(403, { error: 'This preview link has expired.' });
       // Validators as a real server gives them; the app's poll asks conditionally.
       const text = configText(p);
       const etag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 22)}"`;
@@ -50,10 +62,23 @@ export function installBuilder(sb: Sandbox): void {
       }
       return json(200, text, headers);
     }
+    const usage = /^\/api\/m\/([a-f0-9]{18})\/events$/.exec(req.path);
+    if (usage && req.method === 'POST') {
+      let counts: unknown;
+      try {
+        counts = JSON.parse(req.body.toString('utf8'));
+      } catch {
+        return json(400, { error: 'The body is not JSON.' });
+      }
+      events.push({ key: usage[1], contentType: String(req.headers['content-type'] ?? ''), counts });
+      return json(200, { ok: true });
+    }
     return undefined;
   });
 
   sb.admin('previews', (req, rest) => adminRoute(previews, req, rest));
+  // The usage batches received, oldest first, keys as sent.
+  sb.admin('events', (req, rest) => (rest === '' && req.method === 'GET' ? json(200, events) : undefined));
 }
 
 /** The configuration document, with the layout spliced in as stored (key order kept). */

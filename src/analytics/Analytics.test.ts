@@ -117,4 +117,19 @@ describe('Analytics', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(http.requests).toHaveLength(2);
   });
+
+  test('restored counts keep the order they were first counted in, ahead of later ones', async () => {
+    const http = new FakeHttp(() => ({ fail: 'network' }));
+    const a = new Analytics(BUILT_IN, http);
+    a.hit('open');
+    a.hit('search');
+    await jest.advanceTimersByTimeAsync(29_999);
+    const upload = a.flush();
+    a.hit('view');
+    a.hit('open');
+    await upload;
+    http.answer(() => ({ status: 200 }));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(http.requests.map((r) => r.body)).toEqual(['{"open":1,"search":1}', '{"open":2,"search":1,"view":1}']);
+  });
 });

@@ -48,7 +48,10 @@ export class Analytics {
         timeoutMs: UPLOAD_TIMEOUT_MS,
       });
     } catch {
-      for (const [k, v] of batch) this.add(k, v);
+      // Put back ahead of what was counted meanwhile: the batch's keys were counted first.
+      const meanwhile = this.counts;
+      this.counts = batch;
+      for (const [k, v] of meanwhile) this.add(k, v);
     }
   }
 

@@ -19,6 +19,7 @@ import type { Prefs } from '../platform/prefs';
 import { setWindowTitle } from '../platform/windowTitle';
 import { assembleShop } from './assembleShop';
 import { mark } from '../env/perf';
+import { settings } from '../env/settings';
 import { useServices } from '../platform/services';
 import { paperSettings } from '../ui/paperSettings';
 
@@ -56,17 +57,20 @@ export function Boot() {
     const mine = ++seq.current;
     setState({ seq: mine, loaded: null });
     void (async () => {
-      // Taken once per process; asked for at once so it is in hand with the preferences.
-      const startLink = takeStartLink(services.appLinks);
+      // Taken once per process; asked for at once so it is in hand with the preferences. A
+      // shop's own edition leaves it to the shop's link intake.
+      const ownEdition = settings.builtInConfigUrl !== '';
+      const startLink = ownEdition ? Promise.resolve(null) : takeStartLink(services.appLinks);
       const prefs = await services.openPrefs();
-      if (prefs.getString('previewUrl') === null) {
+      if (!ownEdition && prefs.getString('previewUrl') === null) {
         // No preview yet: a start link's code is looked up before the start screen is drawn.
         const code = previewCodeOf((await startLink) ?? '');
         const lookup = code === null ? undefined : openPreviewCode(code, prefs, services.http);
         if (mine === seq.current) setState({ seq: mine, loaded: { config: null, prefs, lookup } });
         return;
       }
-      // A stored preview is never switched by a link: only the start screen takes codes.
+      // In the preview edition a stored preview is never switched by a link: only the start
+      // screen takes codes.
       const [config] = await Promise.all([
         AppConfig.load(prefs, services.http),
         prepareLanguage(prefs.getString('language')),

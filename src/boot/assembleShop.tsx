@@ -22,6 +22,8 @@ import {
 } from '../shop/persistedQueries';
 import { mark, markAfterFrame } from '../env/perf';
 import type { Services } from '../platform/services';
+import { Links } from '../links/Links';
+import { deepLinkOpener } from './deepLinks';
 
 export interface ShopInputs {
   readonly config: AppConfig;
@@ -120,7 +122,13 @@ function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, '
     // The arm belongs to the layout that runs the test: a layout without one counts none.
     analytics.arm = app.inHomeTest ? app.homeArm : null;
     if (analytics.arm !== null) analytics.hit('ab:' + analytics.arm + ':open');
-  }, [app]);
+    const links = new Links({
+      appLinks: services.appLinks,
+      installReferrer: services.installReferrer ?? (() => Promise.resolve('')),
+      http: services.http,
+    });
+    void links.start(prefs, deepLinkOpener(app), reload);
+  }, [app, services, prefs, reload]);
 
   useEffect(() => {
     if (app !== null) mark('shop:built');

@@ -266,3 +266,31 @@ describe('AppConfig.load', () => {
     }
   });
 });
+
+describe('AppConfig.load in a shop\'s own edition', () => {
+  const BUILT_IN = 'https://builder.demo.test/api/m/a1b2c3d4e5f6a7b8c9/config';
+  const PREVIEW = BUILT_IN + '?sig=s';
+  const doc = (name: string) => `{"name":"${name}","shop":"aura.demo.test","storefrontToken":"t"}`;
+
+  test('with no preview stored, the built-in configuration is loaded and cached', async () => {
+    const prefs = new MemoryPrefs();
+    const http = new FakeHttp(() => ({ status: 200, body: doc('Own') }));
+    expect((await AppConfig.load(prefs, http, BUILT_IN))?.name).toBe('Own');
+    expect(http.requests.map((r) => r.url)).toEqual([BUILT_IN]);
+    http.answer(() => ({ fail: 'network' }));
+    expect((await AppConfig.load(prefs, http, BUILT_IN))?.name).toBe('Own');
+    expect(prefs.getString('previewUrl')).toBeNull();
+  });
+
+  test('a stored preview takes precedence; once revoked, the built-in one opens again', async () => {
+    const prefs = new MemoryPrefs({ previewUrl: PREVIEW, previewConfig: doc('Preview') });
+    const http = new FakeHttp((req) => (req.url === PREVIEW ? { status: 200, body: doc('Preview') } : { status: 200, body: doc('Own') }));
+    expect((await AppConfig.load(prefs, http, BUILT_IN))?.name).toBe('Preview');
+    http.answer((req) => (req.url === PREVIEW ? { status: 403 } : { fail: 'network' }));
+    // The revoked preview's copy must not stand in for the built-in configuration.
+    expect(await AppConfig.load(prefs, http, BUILT_IN)).toBeNull();
+    expect(prefs.snapshot()).toEqual({});
+    http.answer(() => ({ status: 200, body: doc('Own') }));
+    expect((await AppConfig.load(prefs, http, BUILT_IN))?.name).toBe('Own');
+  });
+});

@@ -1,3 +1,4 @@
+import { settings } from '../env/settings';
 import { Color, hexColor } from './hexColor';
 import { isObject, textOr, WrongKindError, type JsonObject } from '../json/read';
 import { compactOrdered, memberOf, parseOrdered } from '../json/orderedJson';
@@ -113,17 +114,27 @@ export class AppConfig {
   }
 
   /**
-   * The stored preview's configuration: downloaded, or the cached copy when the download fails.
-   * A 403 forgets the preview. Never raises.
+   * The configuration in use: the stored preview's, or with none stored the edition's built-in
+   * one; downloaded, or the cached copy when the download fails. A 403 forgets the preview (and
+   * its cached copy) and falls back to the built-in configuration. Never raises.
    */
-  static async load(prefs: Prefs, http: HttpClient): Promise<AppConfig | null> {
-    const url = prefs.getString('previewUrl');
+  static async load(
+    prefs: Prefs,
+    http: HttpClient,
+    builtIn: string = settings.builtInConfigUrl,
+  ): Promise<AppConfig | null> {
+    const stored = prefs.getString('previewUrl');
+    const url = stored ?? (builtIn === '' ? null : builtIn);
     if (url === null) return null;
     try {
       // Never a cached copy: a restart must see what the builder serves now.
       const res = await http.send({ url, timeoutMs: CONFIG_TIMEOUT_MS, noStore: true });
       if (res.status === 403) {
+        if (stored === null) return null;
         await prefs.remove('previewUrl');
+        if (builtIn === '') return null;
+        await prefs.remove('previewConfig');
+        return AppConfig.load(prefs, http, builtIn);
       } else if (res.status === 200) {
         // Decode first: an unreadable answer must not replace a good cached copy.
         const text = textOf(res);
@@ -138,7 +149,6 @@ export class AppConfig {
   }
 
   private static cached(prefs: Prefs): AppConfig | null {
-    if (prefs.getString('previewUrl') === null) return null;
     const text = prefs.getString('previewConfig');
     if (text === null) return null;
     try {

@@ -1,13 +1,9 @@
 import * as Linking from 'expo-linking';
+import type { AppLinks } from './appLinks.types';
 
-/** The platform's app-link listener: the link that started the app and later links. */
-export interface AppLinks {
-  initialLink(): Promise<string | null>;
-  /** Calls `onLink` for each link that arrives; returns the unsubscribe action. */
-  subscribe(onLink: (url: string) => void): () => void;
-}
+export type { AppLinks } from './appLinks.types';
 
-/** App links through expo-linking (intents on Android, the page address on the web). */
+/** Android: app links through expo-linking (the starting intent and later ones). */
 export const appLinks: AppLinks = {
   initialLink: () => Linking.getInitialURL(),
   subscribe(onLink) {
@@ -15,4 +11,3 @@ export const appLinks: AppLinks = {
     return () => sub.remove();
   },
 };
-

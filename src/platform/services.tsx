@@ -3,6 +3,7 @@ import { appLinks, type AppLinks } from './appLinks';
 import { clipboard, type ClipboardService } from './clipboard';
 import { cryptoSource, type CryptoSource } from './crypto';
 import { defaultHttp, type HttpClient } from './http';
+import { installReferrer, type InstallReferrer } from './installReferrer';
 import { openPrefs, type Prefs } from './prefs';
 import { secureStore, type SecureStore } from './secureStore';
 import { share, type ShareService } from './share';
@@ -20,6 +21,8 @@ export interface Services {
   readonly secureStore: SecureStore;
   readonly webAuth: WebAuth;
   readonly crypto: CryptoSource;
+  /** Optional so that callers built before it keep working: none means no referrer. */
+  readonly installReferrer?: InstallReferrer;
 }
 
 export const realServices: Services = {
@@ -32,6 +35,7 @@ export const realServices: Services = {
   secureStore,
   webAuth,
   crypto: cryptoSource,
+  installReferrer,
 };
 
 const ServicesContext = createContext<Services>(realServices);
