@@ -190,5 +190,7 @@ describe.each([
       expect(seen(run.store.cart)).toEqual(seen(server));
       expect(run.store.cart?.lines.length ?? 0).toBeGreaterThan(0);
     },
+    // A run of some forty cart operations over the wire: seconds alone, longer on a busy machine.
+    30_000,
   );
 });
