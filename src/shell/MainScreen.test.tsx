@@ -69,11 +69,12 @@ describe('top bar', () => {
   test('the home tab shows the shop name; other tabs their label; an index past the end shows the last tab', async () => {
     const { app } = renderShop({ tabs: [tab('home', 'Home'), tab('search', 'Find'), tab('account', 'Me')], screens: HOME });
     expect(await screen.findByText('Aura Botanics')).toBeTruthy();
-    act(() => {
+    // Async: the chosen tab's view code comes in before the test goes on.
+    await act(async () => {
       app.tab.value = 1;
     });
     expect(within(screen.getByTestId('top-bar')).getByText('Find')).toBeTruthy();
-    act(() => {
+    await act(async () => {
       app.tab.value = 9;
     });
     expect(within(screen.getByTestId('top-bar')).getByText('Me')).toBeTruthy();

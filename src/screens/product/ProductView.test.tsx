@@ -284,7 +284,7 @@ describe('the product screen', () => {
     press('Red, sold out');
     press('Blue');
     await screen.findByText('Colour: Blue');
-    await new Promise((ok) => setTimeout(ok, 50));
+    await act(() => new Promise<void>((ok) => setTimeout(ok, 50)));
     expect(currentDot()).toBe(2);
 
     fireEvent.press(screen.getByLabelText('Play video'));
