@@ -66,7 +66,9 @@ describe('npm run demo', () => {
       const url = await started(npm);
       expect(await answersAfter(url, 0)).toBe(true);
       process.kill(group ? -npm.pid! : npm.pid!, signal);
-      await Promise.race([ended, new Promise((r) => setTimeout(r, 10000))]);
+      let wait: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([ended, new Promise((r) => (wait = setTimeout(r, 10000)))]);
+      clearTimeout(wait);
       expect(await answersAfter(url, 8000)).toBe(false);
     } finally {
       try {
