@@ -22,7 +22,7 @@ const node = {
   transformIgnorePatterns,
   moduleNameMapper,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupLanguages.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts', '<rootDir>/test/setupLanguages.ts'],
 };
 const views = {
   displayName: 'views',
@@ -31,7 +31,13 @@ const views = {
   moduleNameMapper,
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupLanguages.ts', '<rootDir>/test/setupViews.ts'],
+  // Views are unmounted first at the end of each test, the console guard checks last.
+  setupFilesAfterEnv: [
+    '<rootDir>/test/unmountAtEnd.ts',
+    '<rootDir>/test/setupLanguages.ts',
+    '<rootDir>/test/setupViews.ts',
+    '<rootDir>/test/consoleGuard.ts',
+  ],
 };
 const e2e = {
   displayName: 'e2e',

@@ -26,6 +26,14 @@ const stop = (signal) => {
 };
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
 
+// `npm run` starts this script through a shell, and a SIGTERM sent to npm ends that shell without
+// passing it on: this process would live on, orphaned, holding the sandbox. Going when the parent
+// goes stops the sandbox however npm was ended.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM');
+}, 250).unref();
+
 child.on('error', (e) => {
   console.error('Could not start the sandbox:', e.message);
   process.exit(1);

@@ -7,6 +7,7 @@ import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { SETTING_UP } from '../screens/home/HomeView';
 import * as popups from '../screens/home/maybePopup';
 import * as fontModule from '../platform/fonts';
+import * as lazyScreens from './lazyScreen';
 import { renderShop } from '../../test/shop';
 
 const tab = (screenName: string, label: string, icon = 'home') => ({ screen: screenName, label, icon });
@@ -69,11 +70,12 @@ describe('top bar', () => {
   test('the home tab shows the shop name; other tabs their label; an index past the end shows the last tab', async () => {
     const { app } = renderShop({ tabs: [tab('home', 'Home'), tab('search', 'Find'), tab('account', 'Me')], screens: HOME });
     expect(await screen.findByText('Aura Botanics')).toBeTruthy();
-    act(() => {
+    // Async: the chosen tab's view code comes in before the test goes on.
+    await act(async () => {
       app.tab.value = 1;
     });
     expect(within(screen.getByTestId('top-bar')).getByText('Find')).toBeTruthy();
-    act(() => {
+    await act(async () => {
       app.tab.value = 9;
     });
     expect(within(screen.getByTestId('top-bar')).getByText('Me')).toBeTruthy();
@@ -201,6 +203,26 @@ describe('shell', () => {
     await screen.findByText('Welcome in');
     expect(StyleSheet.flatten(screen.getByTestId('shell').props.style).direction).toBe('rtl');
     expect(screen.getByLabelText('المفضلة')).toBeTruthy();
+  });
+
+  test.each([
+    ['a shop still shown fetches it 1.5 s after its first frame', false, 1],
+    ['a shop taken down first never starts it', true, 0],
+  ])('the background fetch of the screens\' code: %s', async (_l, goneFirst, fetches) => {
+    jest.useFakeTimers();
+    try {
+      const preload = jest.spyOn(lazyScreens, 'preloadShopScreens').mockImplementation(() => undefined);
+      const shop = renderShop({ screens: HOME });
+      await screen.findByText('Welcome in');
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(preload).not.toHaveBeenCalled();
+      if (goneFirst) shop.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(preload).toHaveBeenCalledTimes(fetches);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 
   test('a font service that never answers does not hold the shop back', async () => {

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { swappingFamily } from '../platform/fonts';
@@ -51,6 +51,9 @@ export function Shell({
   const rtl = I18n.isRtl;
 
   useEffect(() => setUiLanguage(uiLanguage(I18n.lang), rtl), [rtl]);
+  // The background fetch belongs to this shop: a shop taken down first does not start it.
+  const preload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(preload.current), []);
 
   return (
     <AppProvider app={app}>
@@ -71,7 +74,8 @@ export function Shell({
                 onReady={() => {
                   onDrawn?.();
                   // Once the shop is on screen, the other screens' code comes in the background.
-                  setTimeout(preloadShopScreens, PRELOAD_DELAY_MS);
+                  clearTimeout(preload.current);
+                  preload.current = setTimeout(preloadShopScreens, PRELOAD_DELAY_MS);
                 }}
               >
                 <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={coveredScreenLayout}>

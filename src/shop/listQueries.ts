@@ -93,6 +93,24 @@ export function sameGroups(a: readonly FilterGroup[], b: readonly FilterGroup[])
   });
 }
 
+/**
+ * The chosen filter inputs a backend can be sent: JSON objects, in the order chosen. A value the
+ * backend offered that is not one (a broken answer) is left out, so it cannot fail every page.
+ */
+export function sentFilters(selected: readonly string[]): readonly string[] {
+  const sent = selected.filter(isFilterObject);
+  return sent.length === selected.length ? selected : sent;
+}
+
+function isFilterObject(input: string): boolean {
+  try {
+    const v: unknown = JSON.parse(input);
+    return v !== null && typeof v === 'object' && !Array.isArray(v);
+  } catch {
+    return false;
+  }
+}
+
 /** A list's state and its next page. */
 export interface ProductList extends ListState {
   /** Loads the next page (the first when there is none yet), unless one is loading or there is no more. */
@@ -106,7 +124,8 @@ export interface ProductList extends ListState {
  */
 export function useProductList(request: ListRequest, carried: ListMeta): ProductList {
   const app = useApp();
-  const { scope, generation, collection, query, sort, selected } = request;
+  const { scope, generation, collection, query, sort } = request;
+  const selected = useMemo(() => sentFilters(request.selected), [request.selected]);
   // Every page brings the list's filter groups again; pages keep one shared copy of equal ones.
   const groups = useRef<readonly FilterGroup[]>([]);
   const result = useInfiniteQuery<Page, Error, InfiniteData<Page, string | null>, readonly unknown[], string | null>({

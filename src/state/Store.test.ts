@@ -411,6 +411,7 @@ describe('device lists', () => {
     ['a new form of a word replaces the old one, at the front', ['serum', 'oil', 'Serum'], ['Serum', 'oil']],
     ['blanks around are trimmed', ['  rose oil '], ['rose oil']],
     ['one letter records nothing', ['a', ' b '], []],
+    ['one emoji or flag records nothing', ['🕯', ' 🇮🇳 '], []],
     ['two letters do', ['ab'], ['ab']],
     [
       'the eleventh search drops the oldest',
@@ -421,6 +422,15 @@ describe('device lists', () => {
     const s = shop();
     for (const t of texts) await s.store.searched(t);
     expect(s.store.searches).toEqual(want);
+  });
+
+  test('searches are kept under "searches" and come back after a restart', async () => {
+    const s = shop();
+    await s.store.searched('rose oil');
+    await s.store.searched('soap');
+    expect(s.prefs.getList('searches')).toEqual(['soap', 'rose oil']);
+    const again = new Store(s.carts.ops as unknown as CommerceBackend, s.prefs, {});
+    expect(again.searches).toEqual(['soap', 'rose oil']);
   });
 
   test('clearSearches removes the key', async () => {

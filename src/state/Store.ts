@@ -1,5 +1,6 @@
 import type { Cart, CartLine } from '../commerce/cart';
 import { ShopifyError, type CommerceBackend } from '../commerce/Storefront';
+import { charCount } from '../i18n/chars';
 import type { Prefs } from '../platform/prefs';
 
 /** What the shell reads from the shopping state. */
@@ -486,7 +487,7 @@ export class Store {
   /** Records a search of two letters or more; the same words in another case count as one. */
   searched(text: string): Promise<void> {
     const t = text.trim();
-    if (t.length < 2) return Promise.resolve();
+    if (charCount(t) < 2) return Promise.resolve();
     const lower = t.toLowerCase();
     this._searches = [t, ...this._searches.filter((s) => s.toLowerCase() !== lower)].slice(0, MAX_SEARCHES);
     const written = this.prefs.setList(SEARCHES, this._searches);

@@ -123,17 +123,20 @@ describe('HeroCarousel', () => {
     ['HI', 'ltr'],
     ['AR', 'rtl'],
     ['UR', 'rtl'],
-  ])('in %s the slides run %s, the way the dots do', (lang, direction) => {
+  ])('in %s the slides run %s, the way the dots do', async (lang, direction) => {
     I18n.setLang(lang);
     const { Wrap } = testShop();
     render(<Wrap>{<HeroCarousel block={block('hero_carousel', { slides })} />}</Wrap>);
+    // The motion setting answers after the first draw.
+    await act(async () => undefined);
     const pager = screen.UNSAFE_getByType(jest.requireMock('react-native-pager-view').default);
     expect(pager.props.layoutDirection).toBe(direction);
   });
 
-  test('no slides show nothing', () => {
+  test('no slides show nothing', async () => {
     const { Wrap } = testShop();
     render(<Wrap>{<HeroCarousel block={block('hero_carousel', {})} />}</Wrap>);
+    await act(async () => undefined);
     expect(screen.queryByTestId('hero-pager')).toBeNull();
   });
 });

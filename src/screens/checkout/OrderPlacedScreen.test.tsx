@@ -65,7 +65,10 @@ describe('OrderPlacedScreen', () => {
 
   test('"Track my order" without an account tab opens the account straight above the first screen', async () => {
     const { app } = await confirmation([tab('home', 'Home')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Track my order' }));
+    // Async: the account screen's code comes in before the test ends.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Track my order' }));
+    });
     expect(routeNames()).toEqual(['Main', 'Account']);
     expect(app.tab.value).toBe(0);
   });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { FilterGroup, FilterValue } from '../../commerce/types';
 import { tr } from '../../i18n/tr';
+import { sentFilters } from '../../shop/listQueries';
 import { Sheet } from '../../ui/Sheet';
 import { useAppTheme } from '../../ui/themeFor';
 import { toggled } from './chips';
@@ -92,7 +93,7 @@ export function FilterSheet({ groups, selected, onClose }: FilterSheetProps) {
           contentStyle={styles.applyContent}
           testID="filter-apply"
         >
-          {applyLabel(copy.length)}
+          {applyLabel(sentFilters(copy).length)}
         </Button>
       </View>
     </Sheet>

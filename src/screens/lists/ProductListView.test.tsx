@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 import { FilterGroup, FilterValue, type ListPage } from '../../commerce/types';
 import { FakeCatalogue, listPage, listShop, product } from '../../../test/shop';
@@ -150,6 +150,41 @@ describe('ProductListView', () => {
     await screen.findByRole('button', { name: 'oil 1, ₹499' });
     expect(c.pageAsks.map((a) => a.filters)).toEqual([[], ['{"c":"blue"}'], []]);
     expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
+  });
+
+  test('an offered filter value that is not JSON is left out of the request and not counted', async () => {
+    const c = new FakeCatalogue();
+    const broken = new FilterGroup('Tag', 'LIST', [new FilterValue('Gift', 'gift-tag', 3)]);
+    // As the real backend: a filter it cannot read fails the whole page.
+    c.pages = (ask) =>
+      ask.filters.some((f) => !f.startsWith('{')) ? new Error('bad filter') : listPage(oils.slice(0, 2), { filters: [broken, colour] });
+    show(c);
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Gift' }));
+    expect(await screen.findByRole('checkbox', { name: 'Gift', checked: true })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'oil 1, ₹499' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Red' }));
+    expect(await screen.findByRole('button', { name: 'Filter (1)' })).toBeTruthy();
+    expect(c.pageAsks.map((a) => a.filters)).toEqual([[], [], ['{"c":"red"}']]);
+    expect(screen.queryByText('Could not load products. Check your connection.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter (1)' }));
+    expect(await screen.findByText('Apply 1 filter')).toBeTruthy();
+  });
+
+  test('filter counts follow the newest page: a restart with new counts shows them', async () => {
+    const c = new FakeCatalogue();
+    const narrowed = new FilterGroup('Colour', 'LIST', [new FilterValue('Red', '{"c":"red"}', 1), new FilterValue('Blue', '{"c":"blue"}', 2)]);
+    c.pages = (ask) => listPage(oils.slice(0, 2), { filters: [ask.filters.length > 0 ? narrowed : colour] });
+    show(c);
+    fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('checkbox', { name: 'Red (4)' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Blue (2)' }));
+    fireEvent.press(screen.getByText('Apply 1 filter'));
+    await screen.findByRole('button', { name: 'Filter (1)' });
+    await waitFor(() => expect(c.pageAsks).toHaveLength(2));
+    fireEvent.press(await screen.findByRole('button', { name: 'Filter (1)' }));
+    expect(await screen.findByRole('checkbox', { name: 'Red (1)' })).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'Red (4)' })).toBeNull();
   });
 
   test.each<[string, Record<string, unknown[]>, boolean, string[]]>([

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { COLLECTION_SORTS, SEARCH_SORTS, type Product, type SortOption } from '../../commerce/types';
-import { newListScope, useProductList, type ListMeta } from '../../shop/listQueries';
+import { newListScope, sentFilters, useProductList, type ListMeta } from '../../shop/listQueries';
 import { useApp } from '../../shop/useApp';
 import { ImageOr } from '../../ui/ImageOr';
 import { Problem } from '../../ui/Problem';
@@ -80,6 +80,8 @@ export function ProductListView({ collection, query = '', title, screen, showBar
     c.carried,
   );
   const { products, meta } = list;
+  // Counted as the backend is asked: an input it cannot be sent filters nothing.
+  const filtering = sentFilters(c.selected).length;
 
   /** Empties the list and asks for the first page at once; answers to earlier requests no longer count. */
   const restart = (change: Partial<Pick<Controls, 'sort' | 'selected'>> = {}) =>
@@ -137,7 +139,7 @@ export function ProductListView({ collection, query = '', title, screen, showBar
           // Collections never show a count, whatever the backend says.
           total={collection === null ? meta.total : undefined}
           canFilter={meta.filters.length > 0}
-          selectedCount={c.selected.length}
+          selectedCount={filtering}
           asList={config.toggle ? c.asList : null}
           chips={chips}
           selected={c.selected}
@@ -166,7 +168,7 @@ export function ProductListView({ collection, query = '', title, screen, showBar
         <Problem message={list.error} onRetry={retry} />
       </View>
     );
-  } else if (c.selected.length > 0) {
+  } else if (filtering > 0) {
     empty = (
       <View style={styles.fill}>
         <Problem message="No products match these filters." onRetry={() => restart({ selected: [] })} />

@@ -9,9 +9,25 @@ export interface PriceRange {
 /** The slider's steps between the lower and the upper bound. */
 export const PRICE_STEPS = 50;
 
-/** The key a price filter input carries; any input holding it counts as a price input. */
+/**
+ * Whether an input is a price filter: a JSON object with a top-level "price" member. An option
+ * value or a metafield that happens to be called "price" sits deeper and stays a normal filter.
+ */
 export function isPriceInput(input: string): boolean {
-  return input.includes('"price"');
+  // Cheap test first: most inputs never mention the key.
+  if (!input.includes('"price"')) return false;
+  const json = jsonObject(input);
+  return json !== null && Object.prototype.hasOwnProperty.call(json, 'price');
+}
+
+function jsonObject(input: string): Record<string, unknown> | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(input);
+  } catch {
+    return null;
+  }
+  return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
 }
 
 function amount(v: unknown): number {
@@ -21,14 +37,9 @@ function amount(v: unknown): number {
 
 /** The "price" object of an input text, each end 0 when missing; null when the text is not such JSON. */
 export function readPrice(input: string): PriceRange | null {
-  let json: unknown;
-  try {
-    json = JSON.parse(input);
-  } catch {
-    return null;
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-  const price = (json as Record<string, unknown>).price;
+  const json = jsonObject(input);
+  if (json === null) return null;
+  const price = json.price;
   const p = price !== null && typeof price === 'object' ? (price as Record<string, unknown>) : {};
   return { min: amount(p.min), max: amount(p.max) };
 }

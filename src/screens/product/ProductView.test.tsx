@@ -284,7 +284,7 @@ describe('the product screen', () => {
     press('Red, sold out');
     press('Blue');
     await screen.findByText('Colour: Blue');
-    await new Promise((ok) => setTimeout(ok, 50));
+    await act(() => new Promise<void>((ok) => setTimeout(ok, 50)));
     expect(currentDot()).toBe(2);
 
     fireEvent.press(screen.getByLabelText('Play video'));
@@ -589,7 +589,7 @@ describe('the product screen', () => {
     const page = await screen.findByLabelText('Waffle Robe, photo 1 of 2');
     expect(page).toHaveProp('accessibilityRole', 'image');
     fireEvent.press(page);
-    await new Promise((ok) => setTimeout(ok, 50));
+    await act(() => new Promise<void>((ok) => setTimeout(ok, 50)));
     expect(screen.queryByText(/^zoom screen /)).toBeNull();
   });
 });

@@ -62,7 +62,12 @@ describe('SearchView before typing', () => {
 });
 
 describe('SearchView submit', () => {
-  test.each([['a single letter', 'o'], ['blanks around one letter', '  o '], ['nothing', '']])('%s submits nothing', (_l, text) => {
+  test.each([
+    ['a single letter', 'o'],
+    ['blanks around one letter', '  o '],
+    ['nothing', ''],
+    ['one emoji', '🕯'],
+  ])('%s submits nothing', (_l, text) => {
     const hit = hits();
     const { catalogue, store } = show();
     submit(text);
@@ -141,6 +146,28 @@ describe('SearchView suggestions', () => {
     await typeAndPause('oil serums');
     expect(screen.queryByTestId('product-list')).toBeNull();
     expect(await screen.findByRole('button', { name: 'oil serum' })).toBeTruthy();
+  });
+});
+
+describe('SearchView typing after a submit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('while the old suggestion request runs: its late answer never shows, the new text\'s does', async () => {
+    const c = new FakeCatalogue();
+    const waiting = new Map<string, (s: Suggestions) => void>();
+    c.suggestions = (t) => new Promise((ok) => waiting.set(t, ok));
+    show({ catalogue: c });
+    await typeAndPause('oil');
+    submit('oil');
+    await waitFor(() => expect(c.pageAsks.map((a) => a.query)).toEqual(['oil']));
+    await typeAndPause('oil soap');
+    expect(c.requests).toEqual(['suggest oil', 'suggest oil soap']);
+    await act(async () => waiting.get('oil')!({ queries: ['stale oil'], products: [], collections: [] }));
+    expect(screen.queryByRole('button', { name: 'stale oil' })).toBeNull();
+    expect(screen.queryByTestId('product-list')).toBeNull();
+    await act(async () => waiting.get('oil soap')!({ queries: ['oil soap bar'], products: [], collections: [] }));
+    expect(screen.getByRole('button', { name: 'oil soap bar' })).toBeTruthy();
   });
 });
 

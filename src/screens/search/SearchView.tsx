@@ -11,7 +11,7 @@ import { useAppTheme } from '../../ui/themeFor';
 import { awaitScan } from '../scan/scanSession';
 import { BeforeTyping, trendingWords } from './BeforeTyping';
 import { SearchField, type SearchFieldHandle } from './SearchField';
-import { SuggestFeed } from './suggestFeed';
+import { searchable, SuggestFeed } from './suggestFeed';
 import { SuggestionsView } from './SuggestionsView';
 
 // Through the collection screen's module: the list is in that screen's chunk (see CollectionScreen).
@@ -73,8 +73,8 @@ export function SearchView({ initialQuery }: SearchViewProps) {
   // Stable, so the views under the field are not drawn again on every keystroke.
   const submit = useCallback(
     (raw: string) => {
+      if (!searchable(raw)) return;
       const q = raw.trim();
-      if (q.length <= 1) return;
       field.current?.show(raw);
       field.current?.blur();
       Keyboard.dismiss();

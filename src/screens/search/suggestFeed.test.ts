@@ -71,6 +71,8 @@ describe('suggestions while typing', () => {
     ['one character', 'r'],
     ['blanks around one character', '  r  '],
     ['nothing', ''],
+    ['one emoji (two UTF-16 units)', '🕯'],
+    ['one flag', ' 🇮🇳 '],
   ])('%s brings back the view before typing and asks nothing', (_l, text) => {
     const t = feed();
     t.f.typed(text);
@@ -95,6 +97,18 @@ describe('suggestions while typing', () => {
     t.f.typed('o');
     t.clock.advance(1000);
     expect(t.asked).toEqual([]);
+    expect(t.shown).toEqual([null]);
+  });
+
+  test.each([
+    ['cleared', ''],
+    ['cut to one letter', 'c'],
+  ])('a running request answers after the field is %s: the answer is dropped', async (_l, text) => {
+    const t = feed();
+    t.f.typed('candle');
+    t.clock.advance(250);
+    t.f.typed(text);
+    await t.answer('candle');
     expect(t.shown).toEqual([null]);
   });
 

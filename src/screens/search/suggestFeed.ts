@@ -1,4 +1,5 @@
 import type { Suggestions } from '../../commerce/types';
+import { charCount } from '../../i18n/chars';
 
 /** The one-shot timer the feed waits with; tests give a fake clock. */
 export interface Timers {
@@ -14,10 +15,15 @@ const SYSTEM: Timers = {
 /** Suggestions are asked for this long after the last keystroke. */
 export const DEBOUNCE_MS = 250;
 
+/** Whether a text is long enough to ask about or search for: more than one character, trimmed. */
+export function searchable(text: string): boolean {
+  return charCount(text.trim()) > 1;
+}
+
 /**
  * The search field's suggestions: asked for a quarter of a second after the last change, only
- * for texts longer than one character, and shown only when they answer the newest request
- * (every request and every submit raises the counter). A failed request changes nothing.
+ * for texts longer than one character, and shown only when they answer the newest change
+ * (every change and every submit raises the counter). A failed request changes nothing.
  */
 export class SuggestFeed {
   private counter = 0;
@@ -34,11 +40,12 @@ export class SuggestFeed {
   /** The text changed. */
   typed(text: string): void {
     this.cancel();
-    if (text.trim().length <= 1) {
+    // Every change, even to a text too short to ask about, makes running requests stale.
+    const mine = ++this.counter;
+    if (!searchable(text)) {
       this.show(null);
       return;
     }
-    const mine = ++this.counter;
     this.pending = this.timers.set(() => {
       this.pending = null;
       this.ask(text).then(
