@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeAccountAuth } from '../../../test/fakes/FakeAccountAuth';
 import { renderAccount } from '../../../test/accountShop';
 import type { JsonObject } from '../../json/read';
-import { ADDRESS_CREATE_DOC, ADDRESS_DELETE_DOC, ADDRESS_UPDATE_DOC, CUSTOMER_DOC } from '../../account/documents';
+import {
+  ADDRESS_CREATE_DOC,
+  ADDRESS_DELETE_DOC,
+  ADDRESS_UPDATE_DOC,
+  CUSTOMER_DOC,
+} from '../../account/documents';
 import { AddressesScreen } from './AddressesScreen';
 import { AddressForm } from './AddressForm';
 
@@ -32,11 +37,18 @@ function book(customer: JsonObject = BOOK, mutation: JsonObject = {}, reload: Js
   return { ...view, auth };
 }
 
-
 describe('the address book', () => {
   test('lists the default address first; "Make default" sends only the id and d = true, then reloads', async () => {
-    const { auth } = book(BOOK, { customerAddressUpdate: { userErrors: [] } }, { ...BOOK, defaultAddress: { id: 'a3' } });
-    expect(screen.getAllByText(/^(Asha|Ravi|Meera) Verma$/).map((n) => n.props.children)).toEqual(['Ravi Verma', 'Asha Verma', 'Meera Verma']);
+    const { auth } = book(
+      BOOK,
+      { customerAddressUpdate: { userErrors: [] } },
+      { ...BOOK, defaultAddress: { id: 'a3' } },
+    );
+    expect(screen.getAllByText(/^(Asha|Ravi|Meera) Verma$/).map((n) => n.props.children)).toEqual([
+      'Ravi Verma',
+      'Asha Verma',
+      'Meera Verma',
+    ]);
     expect(screen.getAllByText('Make default')).toHaveLength(2);
     await act(async () => {
       fireEvent.press(screen.getAllByText('Make default')[1]);
@@ -45,7 +57,9 @@ describe('the address book', () => {
       { document: ADDRESS_UPDATE_DOC, variables: { id: 'a3', d: true } },
       { document: CUSTOMER_DOC, variables: {} },
     ]);
-    await waitFor(() => expect(screen.getAllByText(/^(Asha|Ravi|Meera) Verma$/)[0].props.children).toBe('Meera Verma'));
+    await waitFor(() =>
+      expect(screen.getAllByText(/^(Asha|Ravi|Meera) Verma$/)[0].props.children).toBe('Meera Verma'),
+    );
   });
 
   test('cancelling the delete dialog sends nothing; confirming deletes', async () => {
@@ -54,9 +68,13 @@ describe('the address book', () => {
     expect(await screen.findByText('Delete this address?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(auth.sent).toEqual([]);
-    fireEvent.press(screen.getAllByText('Delete')[1]);
     await act(async () => {
-      fireEvent.press(await screen.findByTestId('confirm-delete'));
+      fireEvent.press(screen.getAllByText('Delete')[1]);
+    });
+    const confirm = screen.getByTestId('confirm-delete');
+    await act(async () => {
+      fireEvent.press(confirm);
+      await new Promise((done) => setTimeout(done, 0));
     });
     expect(auth.sent[0]).toEqual({ document: ADDRESS_DELETE_DOC, variables: { id: 'a1' } });
   });
@@ -64,17 +82,33 @@ describe('the address book', () => {
   test('adding: every required field says what it needs, and a rejected address shows the server messages without reloading', async () => {
     const { auth } = book(
       { addresses: { nodes: [] }, defaultAddress: null },
-      { customerAddressCreate: { customerAddress: null, userErrors: [{ field: ['zip'], message: 'Zip is invalid for India' }, { message: 'Check the phone.' }] } },
+      {
+        customerAddressCreate: {
+          customerAddress: null,
+          userErrors: [
+            { field: ['zip'], message: 'Zip is invalid for India' },
+            { message: 'Check the phone.' },
+          ],
+        },
+      },
     );
     expect(screen.getByText('No saved addresses yet.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-address'));
     fireEvent.press(await screen.findByTestId('address-save'));
-    for (const label of ['First name', 'Phone', 'House, building, street', 'City', 'PIN code', 'State code']) {
+    for (const label of [
+      'First name',
+      'Phone',
+      'House, building, street',
+      'City',
+      'PIN code',
+      'State code',
+    ]) {
       expect(screen.getByText('Enter ' + label)).toBeTruthy();
     }
     // The country code starts as IN.
     expect(screen.queryByText('Enter Country code')).toBeNull();
-    const type = (member: string, text: string) => fireEvent.changeText(screen.getByTestId(`address-${member}`), text);
+    const type = (member: string, text: string) =>
+      fireEvent.changeText(screen.getByTestId(`address-${member}`), text);
     type('firstName', ' Asha ');
     type('phoneNumber', '+91 98100 12345');
     type('address1', '5 MG Road');
@@ -90,7 +124,15 @@ describe('the address book', () => {
       {
         document: ADDRESS_CREATE_DOC,
         variables: {
-          a: { firstName: 'Asha', phoneNumber: '+91 98100 12345', address1: '5 MG Road', city: 'Bengaluru', zip: '56000', zoneCode: 'KA', territoryCode: 'IN' },
+          a: {
+            firstName: 'Asha',
+            phoneNumber: '+91 98100 12345',
+            address1: '5 MG Road',
+            city: 'Bengaluru',
+            zip: '56000',
+            zoneCode: 'KA',
+            territoryCode: 'IN',
+          },
           d: true,
         },
       },
@@ -112,7 +154,10 @@ describe('the address book', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('address-save'));
     });
-    expect(auth.sent[0]).toMatchObject({ document: ADDRESS_UPDATE_DOC, variables: { id: 'a1', a: { address2: 'Near Khan Market' }, d: false } });
+    expect(auth.sent[0]).toMatchObject({
+      document: ADDRESS_UPDATE_DOC,
+      variables: { id: 'a1', a: { address2: 'Near Khan Market' }, d: false },
+    });
   });
 
   test('a failure to save says so', async () => {

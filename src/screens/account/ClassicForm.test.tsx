@@ -11,7 +11,8 @@ function form(refuse: Error | null = null) {
   return { auth, done };
 }
 
-const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`classic-${field}`), text);
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`classic-${field}`), text);
 const submit = () =>
   act(async () => {
     fireEvent.press(screen.getByTestId('classic-submit'));
@@ -22,11 +23,9 @@ describe('the classic form', () => {
     const { auth, done } = form();
     fireEvent.press(screen.getByText('Create an account'));
     await submit();
-    expect(['firstName', 'email', 'password'].map((f) => screen.getByTestId(`classic-${f}-error`).props.children)).toEqual([
-      'Enter your first name',
-      'Enter a valid email',
-      'Use at least 5 characters',
-    ]);
+    expect(
+      ['firstName', 'email', 'password'].map((f) => screen.getByTestId(`classic-${f}-error`).props.children),
+    ).toEqual(['Enter your first name', 'Enter a valid email', 'Use at least 5 characters']);
     type('firstName', 'Asha');
     type('email', ' asha@aura.demo.test ');
     type('password', 'secret ');
@@ -61,13 +60,18 @@ describe('the classic form', () => {
     await submit();
     expect(auth.calls).toEqual([['recover', 'asha@aura.demo.test']]);
     expect(screen.getByTestId('classic-form-signIn')).toBeTruthy();
-    expect(screen.getByText('If an account exists for this email, Shopify has sent a link to reset the password.')).toBeTruthy();
+    expect(
+      screen.getByText('If an account exists for this email, Shopify has sent a link to reset the password.'),
+    ).toBeTruthy();
   });
 
   test('the show/hide button flips both password fields and names what it does', () => {
     form();
     fireEvent.press(screen.getByText('Create an account'));
-    const hidden = () => [screen.getByTestId('classic-password'), screen.getByTestId('classic-repeat')].map((f) => f.props.secureTextEntry);
+    const hidden = () =>
+      [screen.getByTestId('classic-password'), screen.getByTestId('classic-repeat')].map(
+        (f) => f.props.secureTextEntry,
+      );
     expect(hidden()).toEqual([true, true]);
     fireEvent.press(screen.getByLabelText('Show password'));
     expect(hidden()).toEqual([false, false]);

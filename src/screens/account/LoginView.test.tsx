@@ -14,20 +14,30 @@ function login(opts: { storefrontToken?: string; discovery?: 'down' } = {}) {
   const web = new FakeWebAuth(
     (url) =>
       new Promise<string | 'cancel'>((ok) => {
-        finish = (answer) => ok(answer === 'cancel' ? answer : answer.replace('STATE', url.searchParams.get('state') ?? ''));
+        finish = (answer) =>
+          ok(answer === 'cancel' ? answer : answer.replace('STATE', url.searchParams.get('state') ?? ''));
       }),
   );
   const http = new FakeHttp((req) => {
     if (opts.discovery === 'down') return { fail: 'network' };
     const path = new URL(req.url).pathname;
     if (path.endsWith('openid-configuration')) {
-      return { status: 200, body: { authorization_endpoint: `${ISSUER}/auth`, token_endpoint: `${ISSUER}/token` } };
+      return {
+        status: 200,
+        body: { authorization_endpoint: `${ISSUER}/auth`, token_endpoint: `${ISSUER}/token` },
+      };
     }
     if (path.endsWith('customer-account-api')) return { status: 200, body: {} };
     return { status: 200, body: { access_token: 'at', expires_in: 3600 } };
   });
   const auth = new CustomerAuth(
-    { shop: 'lotus.demo.test', clientId: 'lotus-app', shopId: 'lotus', apiVersion: '2026-04', storefrontToken: opts.storefrontToken ?? '' },
+    {
+      shop: 'lotus.demo.test',
+      clientId: 'lotus-app',
+      shopId: 'lotus',
+      apiVersion: '2026-04',
+      storefrontToken: opts.storefrontToken ?? '',
+    },
     fakeAccount({ http, webAuth: web }),
   );
   const view = renderAccount(LoginView, { auth });
@@ -43,7 +53,9 @@ describe('the sign-in screen', () => {
     login();
     expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeTruthy();
     expect(screen.getByRole('button', { name: BUTTON })).toBeTruthy();
-    expect(screen.getByText('We send a one-time code to your email or phone. No password needed.')).toBeTruthy();
+    expect(
+      screen.getByText('We send a one-time code to your email or phone. No password needed.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Help centre' }));
     expect(await screen.findByText('Help screen null')).toBeTruthy();
   });

@@ -42,7 +42,11 @@ function showOrder(order: JsonObject | Error, catalogue = new FakeCatalogue()) {
     if (order instanceof Error) throw order;
     return { order };
   };
-  const view = renderAccount(OrderScreen, { auth, catalogue, params: { id: 'gid://shopify/Order/5', name: '#1005' } });
+  const view = renderAccount(OrderScreen, {
+    auth,
+    catalogue,
+    params: { id: 'gid://shopify/Order/5', name: '#1005' },
+  });
   return { ...view, auth };
 }
 
@@ -68,7 +72,9 @@ describe('an order', () => {
     expect(screen.getByText('₹1,097')).toBeTruthy();
     fireEvent.press(screen.getByText('Return or exchange'));
     expect(
-      await screen.findByText('Web screen {"title":"Return or exchange","url":"https://aura.demo.test/apps/returns?order=%231005"}'),
+      await screen.findByText(
+        'Web screen {"title":"Return or exchange","url":"https://aura.demo.test/apps/returns?order=%231005"}',
+      ),
     ).toBeTruthy();
   });
 

@@ -22,17 +22,28 @@ function pages(list: JsonObject[][], lastInfo: JsonObject = { hasNextPage: false
     const at = v.after === null ? 0 : Number(v.after);
     const last = at === list.length - 1;
     return {
-      customer: { orders: { nodes: list[at], pageInfo: last ? lastInfo : { hasNextPage: true, endCursor: String(at + 1) } } },
+      customer: {
+        orders: {
+          nodes: list[at],
+          pageInfo: last ? lastInfo : { hasNextPage: true, endCursor: String(at + 1) },
+        },
+      },
     };
   };
   return auth;
 }
 
+/** Scrolls, then lets a page asked for by the scroll come in and be drawn within act. */
 const scrollNearEnd = (below: number) =>
-  act(() => {
+  act(async () => {
     fireEvent.scroll(screen.getByTestId('orders-list'), {
-      nativeEvent: { contentOffset: { y: 2000 - 800 - below }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } },
+      nativeEvent: {
+        contentOffset: { y: 2000 - 800 - below },
+        contentSize: { height: 2000 },
+        layoutMeasurement: { height: 800 },
+      },
     });
+    await new Promise((done) => setTimeout(done, 0));
   });
 
 describe('the order list', () => {
@@ -46,7 +57,11 @@ describe('the order list', () => {
     expect(auth.sent).toHaveLength(1);
     await scrollNearEnd(399);
     // Only the first rows are drawn in a test: the second page shows as its second request.
-    await waitFor(() => expect(auth.sent.map((s) => s.variables)).toEqual([{ after: null }, { after: '1' }]));
+    // The second page's answer is drawn inside act, so nothing updates after the test looks.
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(auth.sent.map((s) => s.variables)).toEqual([{ after: null }, { after: '1' }]);
     // The last page is in: no request is under way, yet none is made.
     await act(() => Promise.resolve());
     await scrollNearEnd(0);
@@ -107,12 +122,16 @@ describe('the order list', () => {
     expect(screen.getByText('Order #100 · ₹499')).toBeTruthy();
     expect(screen.queryByText('Could not load your orders.')).toBeNull();
     await scrollNearEnd(0);
-    await waitFor(() => expect(auth.sent.map((s) => s.variables)).toEqual([{ after: null }, { after: '1' }, { after: '1' }]));
+    await waitFor(() =>
+      expect(auth.sent.map((s) => s.variables)).toEqual([{ after: null }, { after: '1' }, { after: '1' }]),
+    );
   });
 
   test('a row opens the order with its id and name', async () => {
     renderAccount(OrdersScreen, { auth: pages([[order(7)]]) });
     fireEvent.press(await screen.findByText('Order #7 · ₹499'));
-    await waitFor(() => expect(screen.getByText('Order screen {"id":"gid://shopify/Order/7","name":"#7"}')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Order screen {"id":"gid://shopify/Order/7","name":"#7"}')).toBeTruthy(),
+    );
   });
 });

@@ -18,7 +18,11 @@ function home(customer: object, account: unknown[] = [{ type: 'account_header' }
   return { ...view, auth };
 }
 
-const ASHA = { displayName: 'Asha Verma', emailAddress: { emailAddress: 'asha@aura.demo.test' }, storeCreditAccounts: { nodes: [] } };
+const ASHA = {
+  displayName: 'Asha Verma',
+  emailAddress: { emailAddress: 'asha@aura.demo.test' },
+  storeCreditAccounts: { nodes: [] },
+};
 
 describe('the account home', () => {
   test.each([
@@ -33,20 +37,44 @@ describe('the account home', () => {
   });
 
   test('an empty name shows "?" and "Hello", and the phone when there is no e-mail', async () => {
-    home({ displayName: '  ', emailAddress: { emailAddress: '' }, phoneNumber: { phoneNumber: '+91 98100 12345' } });
+    home({
+      displayName: '  ',
+      emailAddress: { emailAddress: '' },
+      phoneNumber: { phoneNumber: '+91 98100 12345' },
+    });
     expect(await screen.findByText('Hello')).toBeTruthy();
     expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('+91 98100 12345')).toBeTruthy();
   });
 
   test.each<[string, unknown[], string[]]>([
-    ['no menu block: every row but wholesale', [], ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Help centre', 'Settings']],
-    ['orders switched off', [{ type: 'account_menu', props: { orders: false } }], ['Wishlist', 'Addresses', 'Returns and exchanges', 'Help centre', 'Settings']],
-    ['wholesale asked for', [{ type: 'account_menu', props: { wholesale: true, help: false } }], ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Wholesale quote', 'Settings']],
+    [
+      'no menu block: every row but wholesale',
+      [],
+      ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Help centre', 'Settings'],
+    ],
+    [
+      'orders switched off',
+      [{ type: 'account_menu', props: { orders: false } }],
+      ['Wishlist', 'Addresses', 'Returns and exchanges', 'Help centre', 'Settings'],
+    ],
+    [
+      'wholesale asked for',
+      [{ type: 'account_menu', props: { wholesale: true, help: false } }],
+      ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Wholesale quote', 'Settings'],
+    ],
   ])('menu rows: %s', async (_name, account, rows) => {
     home(ASHA, account);
     await screen.findByTestId('account-home');
-    const titles = ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Wholesale quote', 'Help centre', 'Settings'];
+    const titles = [
+      'My orders',
+      'Wishlist',
+      'Addresses',
+      'Returns and exchanges',
+      'Wholesale quote',
+      'Help centre',
+      'Settings',
+    ];
     expect(titles.filter((t) => screen.queryByRole('button', { name: t }) !== null)).toEqual(rows);
     // No header block: no greeting.
     expect(screen.queryByText('Hello, Asha Verma')).toBeNull();
@@ -72,7 +100,11 @@ describe('the account home', () => {
     });
     expect(auth.calls).toEqual([['signOut']]);
     fireEvent.press(screen.getByRole('button', { name: 'Wholesale quote' }));
-    expect(await screen.findByText('Web screen {"title":"Wholesale quote","url":"https://aura.demo.test/apps/wholesale/quote"}')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Web screen {"title":"Wholesale quote","url":"https://aura.demo.test/apps/wholesale/quote"}',
+      ),
+    ).toBeTruthy();
   });
 
   test('closing the address book loads the customer again', async () => {

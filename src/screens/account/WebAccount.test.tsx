@@ -18,11 +18,21 @@ describe('the web account fallback', () => {
   });
 
   test.each([
-    ['the address the backend gives', () => Promise.resolve('https://shopify.com/123/account'), 'https://shopify.com/123/account'],
-    ['the shop domain when it cannot be fetched', () => Promise.reject(new Error('offline')), 'https://aura.demo.test/account'],
+    [
+      'the address the backend gives',
+      () => Promise.resolve('https://shopify.com/123/account'),
+      'https://shopify.com/123/account',
+    ],
+    [
+      'the shop domain when it cannot be fetched',
+      () => Promise.reject(new Error('offline')),
+      'https://aura.demo.test/account',
+    ],
   ])('"My account and orders" opens %s', async (_name, accountUrl, url) => {
     showWith(accountUrl);
     fireEvent.press(screen.getByRole('button', { name: 'My account and orders' }));
-    expect(await screen.findByText(`Web screen ${JSON.stringify({ title: 'My account', url })}`)).toBeTruthy();
+    expect(
+      await screen.findByText(`Web screen ${JSON.stringify({ title: 'My account', url })}`),
+    ).toBeTruthy();
   });
 });

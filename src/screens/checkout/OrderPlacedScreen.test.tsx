@@ -58,7 +58,10 @@ describe('OrderPlacedScreen', () => {
 
   test('"Track my order" shows the account tab above nothing else', async () => {
     const { app } = await confirmation([tab('home', 'Home'), tab('account', 'Me')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Track my order' }));
+    // Async: the account tab's code comes in before the test ends.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Track my order' }));
+    });
     expect(routeNames()).toEqual(['Main']);
     expect(app.tab.value).toBe(1);
   });
