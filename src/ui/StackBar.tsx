@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Appbar } from 'react-native-paper';
+import { BackGlyph } from './BackGlyph';
 import { useAppTheme } from './themeFor';
 
 /** The top bar of a screen opened above the tabs: back and the title. */
@@ -12,7 +13,7 @@ export function StackBar({ title }: { title: string }) {
         // Paper's own back arrow is drawn as an unnamed image on the web; this one goes through
         // the provider's icon, which screen readers skip, and is named "Back" like Paper's.
         <Appbar.Action
-          icon="arrow-left"
+          icon={BackGlyph}
           onPress={() => navigation.goBack()}
           color={topBar.content}
           accessibilityLabel="Back"

@@ -2,11 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
+import { BackGlyph } from '../../ui/BackGlyph';
 import { useAppTheme } from '../../ui/themeFor';
-import { cartIcon } from './cartIcon';
 import { CartView } from './CartView';
-
-const BACK = cartIcon('arrow-left');
 
 /** The cart opened from the top bar's bag: its bar titled "Cart" over the cart. */
 export function CartScreen() {
@@ -18,7 +16,7 @@ export function CartScreen() {
       <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false}>
         {navigation.canGoBack() && (
           <Appbar.Action
-            icon={BACK}
+            icon={BackGlyph}
             color={topBar.content}
             accessibilityLabel={tr('Back')}
             onPress={() => navigation.goBack()}
