@@ -26,6 +26,8 @@ export interface PlainButtonProps {
   /** A contained button's fill in place of the primary colour, while it is enabled. */
   readonly buttonColor?: string;
   readonly labelStyle?: StyleProp<TextStyle>;
+  /** Lines the label may take (one unless told), centred when more than one. */
+  readonly labelLines?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly contentStyle?: StyleProp<ViewStyle>;
   readonly accessibilityLabel?: string;
@@ -46,6 +48,7 @@ export function PlainButton({
   textColor,
   buttonColor,
   labelStyle,
+  labelLines = 1,
   style,
   contentStyle,
   accessibilityLabel,
@@ -78,7 +81,10 @@ export function PlainButton({
           </View>
         )}
         {typeof children === 'string' ? (
-          <Text style={[fonts.labelLarge, { color: fg }, labelStyle]} numberOfLines={1}>
+          <Text
+            style={[fonts.labelLarge, { color: fg }, labelLines > 1 && styles.centred, labelStyle]}
+            numberOfLines={labelLines}
+          >
             {children}
           </Text>
         ) : (
@@ -95,4 +101,5 @@ const styles = StyleSheet.create({
   pad: { paddingHorizontal: 24 },
   textPad: { paddingHorizontal: 12 },
   icon: { marginEnd: 8 },
+  centred: { textAlign: 'center', flexShrink: 1 },
 });
