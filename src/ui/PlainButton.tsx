@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ActionIcon } from './IconAction';
+import { holdsFocus, refocusIfLost } from './lostFocus';
 import { fadeMarks } from './pressMarks';
 import { useAppTheme, withAlpha } from './themeFor';
 
@@ -55,6 +56,15 @@ export function PlainButton({
   testID,
 }: PlainButtonProps) {
   const { colors, fonts } = useAppTheme();
+  const node = useRef<View>(null);
+  // Pressed with the focus on it, a button that disables itself while it works (adding to the
+  // cart) takes the focus back once it is enabled again.
+  const pressedFocused = useRef(false);
+  useEffect(() => {
+    if (disabled || !pressedFocused.current) return;
+    pressedFocused.current = false;
+    refocusIfLost(node.current);
+  }, [disabled]);
   const off = withAlpha(colors.onSurface, 0.38);
   const fg = disabled ? off : (textColor ?? (mode === 'contained' ? colors.onPrimary : colors.primary));
   const frame: ViewStyle =
@@ -65,7 +75,15 @@ export function PlainButton({
         : {};
   return (
     <Pressable
-      onPress={onPress}
+      ref={node}
+      onPress={
+        onPress === undefined
+          ? undefined
+          : () => {
+              pressedFocused.current = holdsFocus(node.current);
+              onPress();
+            }
+      }
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
