@@ -11,7 +11,11 @@ async function addKeyboardPreview(): Promise<void> {
   await addAuraPreview({ code: CODE, key: 'ce4bce4bce4bce4bce', name: 'Aura by keyboard' }, (layout) => {
     layout.settings.abHome = false;
     layout.screens.home = [
-      { id: 'bath', type: 'product_grid', props: { collection: 'bath', title: 'Bath', limit: 6, columns: 3 } },
+      {
+        id: 'bath',
+        type: 'product_grid',
+        props: { collection: 'bath', title: 'Bath', limit: 6, columns: 3 },
+      },
     ];
     layout.screens.cart = [
       { id: 'c-lines', type: 'cart_lines' },
@@ -142,7 +146,11 @@ describe('by keyboard alone', () => {
     expect(await pager.getByRole('button', { includeHidden: true }).count()).toBeGreaterThan(1);
     expect(await pager.getByRole('button').count()).toBe(1);
     await tabTo(page, (f) => f.inHero);
-    const scrolled = () => pager.locator('div').nth(1).evaluate((el) => el.scrollLeft);
+    const scrolled = () =>
+      pager
+        .locator('div')
+        .nth(1)
+        .evaluate((el) => el.scrollLeft);
     const before = await scrolled();
     // The next stop is past the hero, and the pager stays on its slide.
     await page.keyboard.press('Tab');
