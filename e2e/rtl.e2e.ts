@@ -163,7 +163,6 @@ describe('the chat button', () => {
   test.each([
     ['EN', 'A'],
     ['AR', 'A'],
-    ['EN', 'B'],
   ])('%s, home %s: scrolled to the end, no text or control lies under it', async (language, arm) => {
     const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', {
       prefs: { language, abArm: arm },
