@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { I18n } from '../i18n/I18n';
 import { BackGlyph } from './BackGlyph';
 
-afterEach(() => I18n.setLang('EN'));
+afterEach(() => I18n.reset());
 
 describe('the back arrow', () => {
   test.each([
