@@ -110,7 +110,7 @@ describe('right to left (Arabic)', () => {
     await context.close();
   });
 
-  test('a query typed in the search field runs from the right', async () => {
+  test('a query typed in the search field runs from the right, under its label', async () => {
     const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', {
       prefs: { language: 'AR', abArm: 'A' },
     });
@@ -121,6 +121,20 @@ describe('right to left (Arabic)', () => {
     const field = page.getByTestId('tab-search').locator('input').first();
     await field.fill('candle');
     expect(await textSide(field)).toBe('right');
+    // The label floats up to the field's right-hand end, its words whole within the field.
+    const label = await page
+      .getByTestId('tab-search')
+      .locator('[data-testid$="-label-active"]')
+      .first()
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      });
+    const box = (await field.boundingBox())!;
+    expect(label.left).toBeGreaterThanOrEqual(box.x);
+    expect(Math.abs(label.right - (box.x + box.width))).toBeLessThan(24);
     await context.close();
   });
 });

@@ -8,6 +8,16 @@ import { I18nManager } from 'react-native';
  */
 const OWN_DIRECTION = '[dir="auto"] { unicode-bidi: plaintext; }';
 
+/**
+ * Paper places a field's label (and the gap it cuts in the outline) at `left`, which Android
+ * turns into `right` in a right-to-left layout and the browser does not; its sums for the
+ * floating label already count on the swap.
+ */
+const FIELD_LABELS = [
+  '[dir="rtl"] [data-testid$="-label-active"], [dir="rtl"] [data-testid$="-label-inactive"] { left: auto; right: 0; }',
+  '[dir="rtl"] [data-testid$="-label-background"] { left: auto; right: 8px; }',
+].join('\n');
+
 let styled = false;
 
 /**
@@ -24,7 +34,7 @@ export function setUiLanguage(lang: string, rtl: boolean): void {
   if (!styled) {
     styled = true;
     const style = document.createElement('style');
-    style.textContent = OWN_DIRECTION;
+    style.textContent = OWN_DIRECTION + '\n' + FIELD_LABELS;
     document.head.appendChild(style);
   }
 }
