@@ -108,7 +108,8 @@ export function BuyButtons({ block }: { block: Block }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  // As tall as the buttons beside it, its own buttons without margins.
+  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', borderWidth: 1 },
   number: { fontSize: 16, fontWeight: '600', minWidth: 20, textAlign: 'center' },
   grow: { flex: 1 },
   half: { flex: 1 },
