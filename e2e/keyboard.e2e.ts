@@ -119,7 +119,13 @@ describe('by keyboard alone', () => {
     await page.getByTestId('screen-cart').getByText('Plush Waffle Robe').waitFor();
     await expectAccessible(page, 'the cart');
 
-    await tabTo(page, named('Checkout'));
+    const stops: string[] = [];
+    await tabTo(page, (f) => {
+      stops.push(f.role);
+      return f.name === 'Checkout';
+    });
+    // Each stop on the way is a control with a role: no wrapper takes the focus on its own.
+    expect(stops.filter((role) => role === 'div')).toEqual([]);
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-web').waitFor();
     const checkout = page.frameLocator('iframe[title="Checkout"]');
