@@ -339,7 +339,8 @@ describe('the demo home', () => {
     const pager = page.getByTestId('hero-pager');
     await pager.waitFor();
     const first = page.getByRole('button', { name: /^Monsoon rituals\b/ });
-    const second = page.getByRole('button', { name: /^Sleep, deeper\b/ });
+    // Hidden from screen readers until it is turned to.
+    const second = page.getByRole('button', { name: /^Sleep, deeper\b/, includeHidden: true });
     const box = (await pager.boundingBox())!;
     // The first slide fills the pager and the second waits to its left, as the dots run.
     expect(Math.abs((await first.boundingBox())!.x - box.x)).toBeLessThan(2);

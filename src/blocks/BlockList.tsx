@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { blockView } from './blockView';
 import type { Block } from '../layout/Block';
+import { ListEndInset } from '../ui/listEndInset';
 
 /** Props of `BlockList`. */
 export interface BlockListProps {
@@ -23,6 +24,7 @@ export interface BlockListProps {
 export function BlockList({ blocks, onRefresh, testID, lookAhead = true }: BlockListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const keyed = useMemo(() => withKeys(blocks), [blocks]);
+  const endInset = useContext(ListEndInset);
   const refresh = useCallback(() => {
     if (onRefresh === undefined) return;
     setRefreshing(true);
@@ -38,7 +40,7 @@ export function BlockList({ blocks, onRefresh, testID, lookAhead = true }: Block
       data={keyed}
       keyExtractor={(k) => k.key}
       renderItem={({ item }) => <BlockCell block={item.block} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={endInset > 0 ? [styles.content, { paddingBottom: END_PAD + endInset }] : styles.content}
       initialNumToRender={8}
       // Blocks change height as they load or hide themselves; their placeholders are as tall as
       // what replaces them, so the heights the list measured stay true while it scrolls. Blocks
@@ -71,7 +73,9 @@ export function withKeys(blocks: readonly Block[]): { key: string; block: Block 
   });
 }
 
+const END_PAD = 24;
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: END_PAD },
 });

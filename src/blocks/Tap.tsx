@@ -14,10 +14,12 @@ export interface TapProps {
   readonly children: ReactNode;
   /** Style of the tappable area, for children that must fill their parent. */
   readonly style?: StyleProp<ViewStyle>;
+  /** Out of the keyboard's tab order, for a page a pager does not show. */
+  readonly untabbable?: boolean;
 }
 
 /** Makes its child open `link` when tapped; an empty link leaves the child as it is. */
-function TapView({ link, title, children, style }: TapProps) {
+function TapView({ link, title, children, style, untabbable = false }: TapProps) {
   const open = useOpenLink();
   const { colors } = useAppTheme();
   if (link === '') return <>{children}</>;
@@ -29,6 +31,7 @@ function TapView({ link, title, children, style }: TapProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       android_ripple={RIPPLE}
+      tabIndex={untabbable ? -1 : undefined}
       style={(state) => [style, fadeMarks(state, colors.primary)]}
     >
       {children}

@@ -5,6 +5,12 @@ import { fadeMarks } from '../ui/pressMarks';
 import { useAppTheme } from '../ui/themeFor';
 import { useApp } from '../shop/useApp';
 
+const SIZE = 56;
+const MARGIN = 16;
+
+/** How far the button reaches up from the bottom of the tab: the room a list leaves for it. */
+export const CHAT_CLEARANCE = MARGIN + SIZE;
+
 /** WhatsApp's click-to-chat endpoint; the number goes after the last "/". */
 export const WHATSAPP_CHAT = 'https://wa.me/';
 
@@ -51,10 +57,10 @@ const RIPPLE = { color: 'rgba(255, 255, 255, 0.24)', foreground: true };
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    end: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
+    end: MARGIN,
+    bottom: MARGIN,
+    width: SIZE,
+    height: SIZE,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',

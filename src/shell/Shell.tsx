@@ -49,8 +49,8 @@ export function Shell({
   const theme = useMemo(() => themeFor(tokens, dark ? 'dark' : 'light', fonts), [tokens, dark, fonts]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const rtl = I18n.isRtl;
-
-  useEffect(() => setUiLanguage(uiLanguage(I18n.lang), rtl), [rtl]);
+  // Told while drawing, not after: Paper reads the direction as it draws each text.
+  setUiLanguage(uiLanguage(I18n.lang), rtl);
   // The background fetch belongs to this shop: a shop taken down first does not start it.
   const preload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(preload.current), []);

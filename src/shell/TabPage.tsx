@@ -4,6 +4,8 @@ import type { AppTab } from '../layout/AppTab';
 import { BlockList } from '../blocks/BlockList';
 import { HomeView } from '../screens/home/HomeView';
 import { useApp } from '../shop/useApp';
+import { ListEndInset } from '../ui/listEndInset';
+import { CHAT_CLEARANCE, chatWanted } from './ChatButton';
 import { lazyTabView } from './lazyScreen';
 
 const CartTab = lazyTabView(() => import('../screens/cart/CartView').then((m) => m.CartView));
@@ -44,7 +46,13 @@ export function TabPage({ tab }: { tab: AppTab }) {
     if (app.layout.page(id) === null) return <View style={styles.fill} testID="tab-empty" />;
     return <BlockList blocks={app.layout.pageBlocks(id)} testID={`tab-page-${id}`} />;
   }
-  if (tab.screen === 'home') return <HomeView />;
+  if (tab.screen === 'home') {
+    return (
+      <ListEndInset.Provider value={chatWanted(app.layout.settings) ? CHAT_CLEARANCE : 0}>
+        <HomeView />
+      </ListEndInset.Provider>
+    );
+  }
   const TabView = Object.prototype.hasOwnProperty.call(TAB_VIEWS, tab.screen) ? TAB_VIEWS[tab.screen] : undefined;
   if (TabView !== undefined) {
     return (

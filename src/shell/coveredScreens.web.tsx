@@ -1,8 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { hiddenTab } from './hiddenTab';
+import { focusScreen } from './screenFocus.web';
 import type { StackLayout } from './stackLayout';
 
 /**
@@ -17,8 +18,23 @@ export const coveredScreenOptions: NativeStackNavigationOptions = { presentation
 
 function StackScreen({ children, theme }: { children: ReactElement; theme: ReactNavigation.Theme }) {
   const focused = useIsFocused();
+  const navigation = useNavigation();
+  const box = useRef<View>(null);
+  // The stack's first screen at start keeps the page's focus where the browser put it.
+  const first = useRef(!navigation.canGoBack());
+  useEffect(() => {
+    if (!focused) return;
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const el = box.current as unknown as HTMLElement | null;
+    return el === null ? undefined : focusScreen(el);
+  }, [focused]);
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }, !focused && hiddenTab]}>{children}</View>
+    <View ref={box} style={[styles.fill, { backgroundColor: theme.colors.background }, !focused && hiddenTab]}>
+      {children}
+    </View>
   );
 }
 

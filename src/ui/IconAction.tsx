@@ -24,6 +24,7 @@ export function IconAction({
   onPress,
   selected,
   disabled = false,
+  compact = false,
   testID,
 }: {
   icon: ActionIcon;
@@ -33,6 +34,8 @@ export function IconAction({
   onPress: () => void;
   selected?: boolean;
   disabled?: boolean;
+  /** Without the 6 around the button, for tight rows (a stepper). */
+  compact?: boolean;
   testID?: string;
 }) {
   const { colors } = useAppTheme();
@@ -51,7 +54,7 @@ export function IconAction({
     setTip(false);
   };
   return (
-    <View style={styles.action}>
+    <View style={compact ? undefined : styles.action}>
       <Pressable
         onPress={() => {
           hideTip();

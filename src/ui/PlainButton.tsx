@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ActionIcon } from './IconAction';
+import { holdsFocus, refocusIfLost } from './lostFocus';
 import { fadeMarks } from './pressMarks';
 import { useAppTheme, withAlpha } from './themeFor';
 
@@ -26,6 +27,8 @@ export interface PlainButtonProps {
   /** A contained button's fill in place of the primary colour, while it is enabled. */
   readonly buttonColor?: string;
   readonly labelStyle?: StyleProp<TextStyle>;
+  /** Lines the label may take (one unless told), centred when more than one. */
+  readonly labelLines?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly contentStyle?: StyleProp<ViewStyle>;
   readonly accessibilityLabel?: string;
@@ -46,12 +49,22 @@ export function PlainButton({
   textColor,
   buttonColor,
   labelStyle,
+  labelLines = 1,
   style,
   contentStyle,
   accessibilityLabel,
   testID,
 }: PlainButtonProps) {
   const { colors, fonts } = useAppTheme();
+  const node = useRef<View>(null);
+  // Pressed with the focus on it, a button that disables itself while it works (adding to the
+  // cart) takes the focus back once it is enabled again.
+  const pressedFocused = useRef(false);
+  useEffect(() => {
+    if (disabled || !pressedFocused.current) return;
+    pressedFocused.current = false;
+    refocusIfLost(node.current);
+  }, [disabled]);
   const off = withAlpha(colors.onSurface, 0.38);
   const fg = disabled ? off : (textColor ?? (mode === 'contained' ? colors.onPrimary : colors.primary));
   const frame: ViewStyle =
@@ -62,7 +75,15 @@ export function PlainButton({
         : {};
   return (
     <Pressable
-      onPress={onPress}
+      ref={node}
+      onPress={
+        onPress === undefined
+          ? undefined
+          : () => {
+              pressedFocused.current = holdsFocus(node.current);
+              onPress();
+            }
+      }
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -78,7 +99,10 @@ export function PlainButton({
           </View>
         )}
         {typeof children === 'string' ? (
-          <Text style={[fonts.labelLarge, { color: fg }, labelStyle]} numberOfLines={1}>
+          <Text
+            style={[fonts.labelLarge, { color: fg }, labelLines > 1 && styles.centred, labelStyle]}
+            numberOfLines={labelLines}
+          >
             {children}
           </Text>
         ) : (
@@ -95,4 +119,5 @@ const styles = StyleSheet.create({
   pad: { paddingHorizontal: 24 },
   textPad: { paddingHorizontal: 12 },
   icon: { marginEnd: 8 },
+  centred: { textAlign: 'center', flexShrink: 1 },
 });

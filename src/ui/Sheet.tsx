@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
+import { useEscape } from './useEscape';
 
 /** Props of `Sheet`. */
 export interface SheetProps {
@@ -25,6 +26,8 @@ export function Sheet({ visible, onDismiss, heightShare, label, children, testID
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const height = heightShare === undefined ? undefined : Math.round(window.height * heightShare);
+  // The web build's modal hears Escape only once its opening slide has finished.
+  useEscape(visible, onDismiss);
   return (
     // The label names the dialog the modal is to screen readers; React Native's types do not list it.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} {...({ 'aria-label': label } as object)}>

@@ -1,25 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
-import { Appbar } from 'react-native-paper';
+import { BackGlyph } from './BackGlyph';
+import { IconAction } from './IconAction';
 import { useAppTheme } from './themeFor';
+import { BarTitle, TopBar } from './TopBar';
 
-/** The top bar of a screen opened above the tabs: back and the title. */
+/**
+ * The top bar of a screen opened above the tabs: back and the title, drawn with plain views
+ * (Paper's bar lets a right-to-left title run to the window's edge). "Back" is named as Paper
+ * names its own.
+ */
 export function StackBar({ title }: { title: string }) {
   const navigation = useNavigation();
   const { topBar } = useAppTheme();
   return (
-    <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false}>
+    <TopBar background={topBar.background}>
       {navigation.canGoBack() && (
-        // Paper's own back arrow is drawn as an unnamed image on the web; this one goes through
-        // the provider's icon, which screen readers skip, and is named "Back" like Paper's.
-        <Appbar.Action
-          icon="arrow-left"
-          onPress={() => navigation.goBack()}
+        <IconAction
+          icon={BackGlyph}
           color={topBar.content}
-          accessibilityLabel="Back"
+          label="Back"
+          onPress={() => navigation.goBack()}
           testID="back"
         />
       )}
-      <Appbar.Content title={title} color={topBar.content} />
-    </Appbar.Header>
+      <BarTitle title={title} color={topBar.content} />
+    </TopBar>
   );
 }

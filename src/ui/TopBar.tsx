@@ -27,11 +27,11 @@ export function TopBar({
   );
 }
 
-/** The bar's title, one line, a heading for screen readers; or any view in its place. */
+/** The bar's title, one line, a heading for screen readers (none while empty); or any view in its place. */
 export function BarTitle({ title, color }: { title: ReactNode; color: string }) {
   return (
     <View style={styles.title} pointerEvents="box-none">
-      {typeof title === 'string' ? (
+      {title === '' ? null : typeof title === 'string' ? (
         <Text
           variant="titleLarge"
           numberOfLines={1}

@@ -1,5 +1,5 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import type { ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import type { Tokens } from '../layout/Tokens';
 import { paperThemeFromSeed } from './seedTheme';
 
@@ -91,13 +91,25 @@ const NO_FONTS: LoadedFonts = { heading: null, body: null };
 function fontsFor(base: MD3Theme['fonts'], fonts: LoadedFonts): MD3Theme['fonts'] {
   const { heading, body } = fonts;
   // Half a pair would mix a custom face with the default one: defaults for all instead.
-  if (heading === null || body === null) return base;
+  const custom = heading !== null && body !== null;
+  if (!custom && START_ALIGN === undefined) return base;
   const out: Record<string, unknown> = {};
   for (const [key, style] of Object.entries(base)) {
-    out[key] = { ...style, fontFamily: HEADING_STYLES.has(key) ? heading : body };
+    out[key] = {
+      ...style,
+      ...START_ALIGN,
+      ...(custom ? { fontFamily: HEADING_STYLES.has(key) ? heading : body } : {}),
+    };
   }
   return out as MD3Theme['fonts'];
 }
+
+/**
+ * Paper aligns every text to the left; Android turns that round in a right-to-left layout,
+ * the web build does not, so there the theme's faces align to the start of the line instead.
+ */
+const START_ALIGN: { textAlign: TextStyle['textAlign'] } | undefined =
+  Platform.OS === 'web' ? { textAlign: 'start' as TextStyle['textAlign'] } : undefined;
 
 function cardStyle(tokens: Tokens): ViewStyle {
   const shape = { borderRadius: tokens.radius };

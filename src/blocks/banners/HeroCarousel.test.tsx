@@ -113,7 +113,11 @@ describe('HeroCarousel', () => {
     const { Wrap } = testShop();
     const untitled = [slides[0], { image: 'https://cdn.demo.test/img/s2.png', link: 'product:mist' }];
     render(<Wrap>{<HeroCarousel block={block('hero_carousel', { slides: untitled, autoplay: false })} />}</Wrap>);
-    fireEvent.press(screen.getByRole('button', { name: 'Banner 2' }));
+    // Not on show, the slide is hidden from screen readers (and the keyboard) until it is turned to.
+    expect(screen.queryByRole('button', { name: 'Banner 2' })).toBeNull();
+    const banner = screen.getByLabelText('Banner 2', { includeHiddenElements: true });
+    expect(banner).toHaveProp('accessibilityRole', 'button');
+    fireEvent.press(banner);
     await act(async () => undefined);
     expect(screen.getByText('product screen {"handle":"mist","title":""}')).toBeTruthy();
   });

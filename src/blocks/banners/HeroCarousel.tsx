@@ -55,7 +55,7 @@ export function HeroCarousel({ block }: { block: Block }) {
         testID="hero-pager"
       >
         {slides.map((slide, i) => (
-          <Slide key={i} slide={slide} position={i + 1} />
+          <Slide key={i} slide={slide} position={i + 1} shown={i === current} />
         ))}
       </Pager>
       {count > 1 && (
@@ -71,7 +71,7 @@ export function HeroCarousel({ block }: { block: Block }) {
   );
 }
 
-function Slide({ slide, position }: { slide: BlockItem; position: number }) {
+function Slide({ slide, position, shown }: { slide: BlockItem; position: number; shown: boolean }) {
   const { tokens } = useAppTheme();
   const title = textOr(slide.title, '');
   const subtitle = textOr(slide.subtitle, '');
@@ -80,26 +80,39 @@ function Slide({ slide, position }: { slide: BlockItem; position: number }) {
   // A slide with words is named by them, as they stand, so a voice user can say what they see;
   // one without any is "Banner " and its position.
   const wordless = title === '' && subtitle === '' && button === '';
+  // Slides turned away are out of the tab order and hidden from screen readers: the keyboard
+  // would otherwise scroll the pager to them behind the dots' back.
   return (
-    <_Tap link={link} title={wordless ? 'Banner ' + position : undefined} style={styles.fill}>
-      <View style={styles.slide}>
-        {_image(textOr(slide.image, ''), 'cover', 1200)}
-        {(title !== '' || subtitle !== '') && <Scrim />}
-        <View style={styles.column}>
-          {title !== '' && <Text style={styles.title}>{title}</Text>}
-          {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
-          {button !== '' && (
-            // Drawn as a button, acted on by the slide around it: one control, not one inside another.
-            <View
-              style={[styles.button, { backgroundColor: tokens.accent.css, borderRadius: tokens.radius }]}
-              testID="slide-button"
-            >
-              <Text style={[styles.buttonText, { color: tokens.onAccent.css }]}>{button}</Text>
-            </View>
-          )}
+    <View
+      style={styles.fill}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      <_Tap
+        link={link}
+        title={wordless ? 'Banner ' + position : undefined}
+        style={styles.fill}
+        untabbable={!shown}
+      >
+        <View style={styles.slide}>
+          {_image(textOr(slide.image, ''), 'cover', 1200)}
+          {(title !== '' || subtitle !== '') && <Scrim />}
+          <View style={styles.column}>
+            {title !== '' && <Text style={styles.title}>{title}</Text>}
+            {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
+            {button !== '' && (
+              // Drawn as a button, acted on by the slide around it: one control, not one inside another.
+              <View
+                style={[styles.button, { backgroundColor: tokens.accent.css, borderRadius: tokens.radius }]}
+                testID="slide-button"
+              >
+                <Text style={[styles.buttonText, { color: tokens.onAccent.css }]}>{button}</Text>
+              </View>
+            )}
+          </View>
         </View>
-      </View>
-    </_Tap>
+      </_Tap>
+    </View>
   );
 }
 

@@ -1,13 +1,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import type { CartLine } from '../../commerce/cart';
 import { tr } from '../../i18n/tr';
+import { hiddenGlyph } from '../../ui/communityIcons';
+import { IconAction } from '../../ui/IconAction';
 import { ImageOr } from '../../ui/ImageOr';
 import { PriceText } from '../../ui/PriceText';
 import { useAppTheme } from '../../ui/themeFor';
 import { STOCK_RED } from './colors';
 import { canAddOne, formerLinePrice, stockNote } from './summary';
+
+const Delete = hiddenGlyph('delete-outline');
+const Minus = hiddenGlyph('minus');
+const Plus = hiddenGlyph('plus');
 
 /** Props of `CartLineRow`. */
 export interface CartLineRowProps {
@@ -31,7 +37,7 @@ export const CartLineRow = memo(function CartLineRow({
   onSave,
   onOpen,
 }: CartLineRowProps) {
-  const { tokens } = useAppTheme();
+  const { tokens, colors } = useAppTheme();
   const note = stockNote(line);
   const lessLabel = line.quantity <= 1 ? 'Remove ' + line.title : 'Less';
   const image = (
@@ -61,27 +67,28 @@ export const CartLineRow = memo(function CartLineRow({
           <PriceText price={line.total} compareAt={formerLinePrice(line)} size={14} />
           {note !== null && <Text style={styles.warning}>{line.available ? note : tr(note)}</Text>}
           <View style={styles.controls}>
-            <Tooltip title={lessLabel}>
-              <IconButton
-                icon={line.quantity <= 1 ? 'delete-outline' : 'minus'}
-                accessibilityLabel={lessLabel}
-                disabled={busy}
-                onPress={() => onQuantity(line, line.quantity - 1)}
-                testID="line-less"
-              />
-            </Tooltip>
+            {/* Not Paper's tooltip: on the web it wraps its button in a second, unnamed tab stop. */}
+            <IconAction
+              icon={line.quantity <= 1 ? Delete : Minus}
+              color={colors.onSurfaceVariant}
+              label={lessLabel}
+              tooltip={lessLabel}
+              disabled={busy}
+              onPress={() => onQuantity(line, line.quantity - 1)}
+              testID="line-less"
+            />
             <Text style={styles.quantity} accessibilityLabel={'Quantity ' + line.quantity}>
               {line.quantity}
             </Text>
-            <Tooltip title={tr('More')}>
-              <IconButton
-                icon="plus"
-                accessibilityLabel={tr('More')}
-                disabled={busy || !canAddOne(line)}
-                onPress={() => onQuantity(line, line.quantity + 1)}
-                testID="line-more"
-              />
-            </Tooltip>
+            <IconAction
+              icon={Plus}
+              color={colors.onSurfaceVariant}
+              label={tr('More')}
+              tooltip={tr('More')}
+              disabled={busy || !canAddOne(line)}
+              onPress={() => onQuantity(line, line.quantity + 1)}
+              testID="line-more"
+            />
             {saveForLater && (
               <Button mode="text" disabled={busy} onPress={() => onSave(line)} style={styles.save} compact>
                 {tr('Save for later')}

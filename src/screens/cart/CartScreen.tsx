@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
+import { BackGlyph } from '../../ui/BackGlyph';
+import { IconAction } from '../../ui/IconAction';
 import { useAppTheme } from '../../ui/themeFor';
-import { cartIcon } from './cartIcon';
+import { BarTitle, TopBar } from '../../ui/TopBar';
 import { CartView } from './CartView';
-
-const BACK = cartIcon('arrow-left');
 
 /** The cart opened from the top bar's bag: its bar titled "Cart" over the cart. */
 export function CartScreen() {
@@ -14,18 +13,13 @@ export function CartScreen() {
   const navigation = useNavigation();
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-cart">
-      {/* Not the shared bar: its back arrow reads as an image without a name on the web. */}
-      <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false}>
+      {/* The plain bar: Paper's lets a right-to-left title run to the window's edge. */}
+      <TopBar background={topBar.background}>
         {navigation.canGoBack() && (
-          <Appbar.Action
-            icon={BACK}
-            color={topBar.content}
-            accessibilityLabel={tr('Back')}
-            onPress={() => navigation.goBack()}
-          />
+          <IconAction icon={BackGlyph} color={topBar.content} label={tr('Back')} onPress={() => navigation.goBack()} />
         )}
-        <Appbar.Content title={tr('Cart')} color={topBar.content} />
-      </Appbar.Header>
+        <BarTitle title={tr('Cart')} color={topBar.content} />
+      </TopBar>
       <CartView />
     </View>
   );

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ProgressBar, Snackbar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CartLine } from '../../commerce/cart';
 import { markAfterFrame } from '../../env/perf';
@@ -12,6 +12,7 @@ import { useOpenLink } from '../../shop/useOpenLink';
 import { useStore } from '../../state/useStore';
 import { useAppTheme } from '../../ui/themeFor';
 import { useShown } from '../../ui/useShown';
+import { MessageBar } from '../../ui/MessageBar';
 import { openCheckout } from '../checkout/openCheckout';
 import { DeliverySlots } from '../kits/DeliverySlots';
 import { CartCodes } from './CartCodes';
@@ -200,7 +201,7 @@ export function CartView() {
             />
           )}
           {/* Outside the list: the undo of the last line's removal shows over the empty cart. */}
-          <Snackbar
+          <MessageBar
             key={bar?.id ?? 0}
             visible={bar !== null}
             onDismiss={() => setBar(null)}
@@ -208,7 +209,7 @@ export function CartView() {
             action={bar?.action}
           >
             {bar?.text ?? ''}
-          </Snackbar>
+          </MessageBar>
         </View>
         {plan.pinned !== null && cart !== null && (
           <View style={[styles.pinned, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}>

@@ -52,6 +52,7 @@ export function BuyButtons({ block }: { block: Block }) {
             label={tr('Less')}
             tooltip={tr('Less')}
             disabled={quantity < 2}
+            compact
             onPress={() => setQuantity(quantity - 1)}
           />
           <Text style={styles.number} accessibilityLabel={'Quantity ' + quantity}>
@@ -63,6 +64,7 @@ export function BuyButtons({ block }: { block: Block }) {
             label={tr('More')}
             tooltip={tr('More')}
             disabled={quantity >= limit}
+            compact
             onPress={() => setQuantity(quantity + 1)}
           />
         </View>
@@ -73,6 +75,7 @@ export function BuyButtons({ block }: { block: Block }) {
         onPress={add}
         textColor={colors.primary}
         labelStyle={styles.bold}
+        labelLines={2}
         style={[
           styles.grow,
           corners,
@@ -90,6 +93,7 @@ export function BuyButtons({ block }: { block: Block }) {
           disabled={!canBuy}
           onPress={buyNow}
           labelStyle={styles.bold}
+          labelLines={2}
           style={[styles.grow, corners, styles.gap]}
           contentStyle={styles.tall}
           accessibilityLabel={tr('Buy now')}
@@ -104,11 +108,14 @@ export function BuyButtons({ block }: { block: Block }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  // As tall as the buttons beside it, its own buttons without margins.
+  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', borderWidth: 1 },
   number: { fontSize: 16, fontWeight: '600', minWidth: 20, textAlign: 'center' },
   grow: { flex: 1 },
   half: { flex: 1 },
-  gap: { marginLeft: 10 },
-  tall: { minHeight: 52 },
+  // At the start side: in a right-to-left row the button stands to the left of what precedes it.
+  gap: { marginStart: 8 },
+  // Narrower than a button's usual 24 a side, so two labels and the stepper fit a 360-wide phone.
+  tall: { minHeight: 52, paddingHorizontal: 8 },
   bold: { fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
+import { useEscape } from '../../ui/useEscape';
 
 /** Props of `NotifyDialog`. */
 export interface NotifyDialogProps {
@@ -17,6 +18,7 @@ export function NotifyDialog({ visible, onClose }: NotifyDialogProps) {
     onClose(answer);
   };
   const label = tr('Email or WhatsApp number');
+  useEscape(visible, () => close(null));
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => close(null)}>

@@ -6,13 +6,13 @@ import { appKey, shareLink } from '../../links/shareLink';
 import { useServices } from '../../platform/services';
 import { useApp } from '../../shop/useApp';
 import { useStore } from '../../state/useStore';
+import { BackGlyph } from '../../ui/BackGlyph';
 import { hiddenGlyph } from '../../ui/communityIcons';
 import { MaterialIcons } from '../../ui/materialIcons';
 import { useAppTheme } from '../../ui/themeFor';
 import { IconAction } from '../../ui/IconAction';
 import { BarTitle, TopBar } from '../../ui/TopBar';
 
-const Back = hiddenGlyph('arrow-left');
 const ShareIcon = hiddenGlyph('share-variant');
 function Heart({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="favorite" size={size} color={color} />;
@@ -33,7 +33,7 @@ function ProductBarView({ handle, title }: { handle: string; title: string }) {
   return (
     <TopBar background={topBar.background}>
       {navigation.canGoBack() && (
-        <IconAction icon={Back} color={topBar.content} label={tr('Back')} onPress={() => navigation.goBack()} />
+        <IconAction icon={BackGlyph} color={topBar.content} label={tr('Back')} onPress={() => navigation.goBack()} />
       )}
       <BarTitle title={title} color={topBar.content} />
       {key !== '' && share.available && (

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ShopifyError } from '../../commerce/Storefront';
 import { afterFrame, markAfterFrame } from '../../env/perf';
@@ -12,6 +11,7 @@ import { productMetafields, useProductDetailQuery } from '../../shop/productQuer
 import { useApp } from '../../shop/useApp';
 import { Problem } from '../../ui/Problem';
 import { useAppTheme } from '../../ui/themeFor';
+import { MessageBar } from '../../ui/MessageBar';
 import { openCheckout } from '../checkout/openCheckout';
 import { BuyButtons } from './BuyButtons';
 import { NotifyDialog } from './NotifyDialog';
@@ -202,7 +202,7 @@ export function ProductView({ handle, title }: { handle: string; title: string }
             initialNumToRender={5}
             testID="product-blocks"
           />
-          <Snackbar
+          <MessageBar
             key={bar?.id ?? 0}
             visible={bar !== null}
             onDismiss={() => setBar(null)}
@@ -210,7 +210,7 @@ export function ProductView({ handle, title }: { handle: string; title: string }
             action={bar?.action}
           >
             {bar?.text ?? ''}
-          </Snackbar>
+          </MessageBar>
         </View>
         {sticky !== null && (
           <View

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { tr } from '../../i18n/tr';
 import { useRouteParams } from '../../links/routes';
 import { Scanner } from '../../platform/scanner';
 import type { ScanProblem } from '../../platform/scanner.types';
+import { BackGlyph } from '../../ui/BackGlyph';
 import type { AppTheme } from '../../ui/themeFor';
 import { endScan } from './scanSession';
 
@@ -58,7 +58,7 @@ export function ScanScreen() {
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="screen-scan">
       <Appbar.Header style={{ backgroundColor: bar.background }} elevated={false}>
         {navigation.canGoBack() && (
-          <Appbar.Action icon={BackIcon} color={bar.content} accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+          <Appbar.Action icon={BackGlyph} color={bar.content} accessibilityLabel="Back" onPress={() => navigation.goBack()} />
         )}
         <Appbar.Content title={tr('Scan a barcode')} color={bar.content} />
       </Appbar.Header>
@@ -78,11 +78,6 @@ export function ScanScreen() {
       )}
     </View>
   );
-}
-
-// Drawn here rather than by name: Paper's named icons are unlabelled images to screen readers on the web.
-function BackIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({

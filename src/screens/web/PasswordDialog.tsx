@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
+import { useEscape } from '../../ui/useEscape';
 
 /** Asks for the store password: the field's text, or null for "Cancel". Mounted once per question. */
 export function PasswordDialog({ onAnswer }: { onAnswer: (password: string | null) => void }) {
   const [text, setText] = useState('');
+  useEscape(true, () => onAnswer(null));
   return (
     <Portal>
       <Dialog visible onDismiss={() => onAnswer(null)} testID="store-password">

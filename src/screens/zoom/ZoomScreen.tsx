@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { I18n } from '../../i18n/I18n';
 import { tr } from '../../i18n/tr';
 import { useRouteParams } from '../../links/routes';
+import { BackGlyph } from '../../ui/BackGlyph';
 import { ImageOr } from '../../ui/ImageOr';
 import { Pager } from '../../ui/Pager';
 import { PinchZoom } from '../../ui/PinchZoom';
@@ -15,11 +15,7 @@ const MAX_SCALE = 5;
 const DECODE_WIDTH = 2048;
 
 function WhiteBack({ size }: { size: number }) {
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <MaterialCommunityIcons name="arrow-left" size={size} color="#ffffff" />
-    </View>
-  );
+  return <BackGlyph size={size} color="#ffffff" />;
 }
 
 /** The first page: the one asked for, held within the list. */
