@@ -3,6 +3,10 @@
  * exact text, so screens must send these constants and never a copy.
  */
 
+import { TAGS_DOC } from './tagsDocument';
+
+export { TAGS_DOC };
+
 const CA_ADDRESS =
   'id firstName lastName company address1 address2 city province zip territoryCode zoneCode phoneNumber formatted';
 
@@ -26,9 +30,6 @@ export const ORDER_DOC =
   'lineItems(first: 50) { nodes { title variantTitle quantity image { url } totalPrice { amount currencyCode } productId variantId } } ' +
   'fulfillments(first: 10) { nodes { status createdAt latestShipmentStatus trackingInformation { number url company } ' +
   'events(first: 20) { nodes { status happenedAt } } } } } }';
-
-/** The customer's tags, for audiences. */
-export const TAGS_DOC = '{ customer { tags } }';
 
 /** Variables "a" (address input) and "d" (make default). */
 export const ADDRESS_CREATE_DOC =

@@ -4,7 +4,7 @@ import { App } from '../shop/App';
 import { Shell } from '../shell/Shell';
 import type { CommerceBackend } from '../commerce/Storefront';
 import { Storefront } from '../commerce/shopify/Storefront';
-import { TalvokStorefront } from '../commerce/talvok/TalvokStorefront';
+import { lazyTalvok } from '../commerce/talvok/lazyTalvok';
 import type { AppConfig } from '../config/AppConfig';
 import { textOr, WrongKindError } from '../json/read';
 import { PreviewStart } from '../screens/preview/PreviewStart';
@@ -57,7 +57,7 @@ export function assemble(config: AppConfig, prefs: Prefs, services: Services, fo
   const language = prefs.getString('language') ?? undefined;
   const backend: CommerceBackend =
     config.platform === 'talvok'
-      ? new TalvokStorefront(config, services.http, prefs, { country, language })
+      ? lazyTalvok(config, services.http, prefs, { country, language })
       : new Storefront(config, services.http, { country, language });
   I18n.setLang(language);
   I18n.load(config.layout?.translations);

@@ -21,7 +21,7 @@ const SearchTab = lazyTabView(() =>
   }),
 );
 
-const AccountTab = lazyTabView(() => import('../screens/account/AccountScreen').then((m) => m.AccountScreen));
+const AccountTab = lazyTabView(() => import('../screens/account/accountScreens').then((m) => m.AccountScreen));
 
 const WishlistTab = lazyTabView(() => import('../screens/wishlist/WishlistView').then((m) => m.WishlistView));
 

@@ -15,7 +15,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Notifier } from '../state/Notifier';
 import { Bridge } from '../account/Bridge';
 import { CustomerAuth, type AccountPlatform } from '../account/CustomerAuth';
-import { TAGS_DOC } from '../account/documents';
+import { TAGS_DOC } from '../account/tagsDocument';
 import { obj } from '../json/read';
 import { settings } from '../env/settings';
 import { fetchShared, makeQueryClient } from './queryClient';

@@ -1,9 +1,7 @@
-import { hydrate, type QueryClient, type Query } from '@tanstack/react-query';
-import {
-  persistQueryClientSubscribe,
-  type PersistedClient,
-  type Persister,
-} from '@tanstack/query-persist-client-core';
+import { dehydrate, hydrate, type QueryClient, type Query } from '@tanstack/react-query';
+// The persisted form is TanStack's own; its save loop is a few lines, written here so that the
+// package's other persisters stay out of the start bundle.
+import type { PersistedClient, Persister } from '@tanstack/query-persist-client-core';
 import { Money, MenuItem, Product, Variant } from '../commerce/types';
 import type { Prefs } from '../platform/prefs';
 
@@ -108,7 +106,8 @@ export function decodePersisted(text: string): PersistedClient | null {
  * state wins) and keeps nothing when a write fails, so a half-written cache is never read.
  */
 export class PrefsPersister implements Persister {
-  private pending: PersistedClient | null = null;
+  /** Makes what is to be written, when the write comes: one dehydration a second, not one a change. */
+  private pending: (() => PersistedClient) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -117,7 +116,12 @@ export class PrefsPersister implements Persister {
   ) {}
 
   persistClient(client: PersistedClient): void {
-    this.pending = client;
+    this.schedule(() => client);
+  }
+
+  /** Writes what `make` gives, at most a second from now; a later call replaces it. */
+  schedule(make: () => PersistedClient): void {
+    this.pending = make;
     this.timer ??= setTimeout(() => this.flush(), this.throttleMs);
   }
 
@@ -138,10 +142,10 @@ export class PrefsPersister implements Persister {
 
   /** Writes what is waiting now; the shop's end calls it so the last answers are not lost. */
   flush(): void {
-    const client = this.pending;
+    const make = this.pending;
     this.cancel();
-    if (client === null) return;
-    this.prefs.setString(PERSISTED_KEY, encodePersisted(client)).catch(() => {
+    if (make === null) return;
+    this.prefs.setString(PERSISTED_KEY, encodePersisted(make())).catch(() => {
       this.prefs.remove(PERSISTED_KEY).catch(() => undefined);
     });
   }
@@ -181,13 +185,16 @@ export function restorePersisted(
 
 /** Keeps writing the cache's kept loads as they change; returns the stop, which writes what waits. */
 export function keepPersisted(client: QueryClient, persister: PrefsPersister, buster: string): () => void {
-  const stop = persistQueryClientSubscribe({
-    queryClient: client,
-    persister,
-    buster,
-    dehydrateOptions: {
-      shouldDehydrateQuery: (q: Query) => q.state.status === 'success' && isKept(q.queryKey),
-    },
+  const stop = client.getQueryCache().subscribe((event) => {
+    // Observers coming and going change nothing that is kept.
+    if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
+    persister.schedule(() => ({
+      buster,
+      timestamp: Date.now(),
+      clientState: dehydrate(client, {
+        shouldDehydrateQuery: (q: Query) => q.state.status === 'success' && isKept(q.queryKey),
+      }),
+    }));
   });
   return () => {
     stop();

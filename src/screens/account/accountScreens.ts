@@ -1,0 +1,10 @@
+/**
+ * The account screens as one piece of code that loads apart: what they share (order and address
+ * rules, the account documents) then stays in that piece instead of joining the code every
+ * start loads.
+ */
+export { AccountScreen, AccountStackScreen } from './AccountScreen';
+export { OrdersScreen } from './OrdersScreen';
+export { OrderScreen } from './OrderScreen';
+export { AddressesScreen } from './AddressesScreen';
+export { _AddressForm } from './AddressForm';
