@@ -79,6 +79,8 @@ export const GLYPHS = {
   'view-grid': 984432,
   'view-grid-outline': 987609,
   'view-list-outline': 988299,
+  'volume-high': 984446,
+  'volume-off': 984449,
   'wifi-off': 984490,
 } as const;
 
