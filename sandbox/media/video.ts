@@ -63,11 +63,16 @@ export function installVideos(sb: Sandbox): void {
       made.set(m[1], clip);
     }
     const body = await clip;
-    const headers = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' };
+    const headers = {
+      'content-type': 'video/mp4',
+      'accept-ranges': 'bytes',
+      'cache-control': 'public, max-age=86400',
+    };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range === null || (range[1] === '' && range[2] === '')) return { status: 200, headers, body };
     const start = range[1] === '' ? Math.max(0, body.length - Number(range[2])) : Number(range[1]);
-    const end = range[1] !== '' && range[2] !== '' ? Math.min(body.length - 1, Number(range[2])) : body.length - 1;
+    const end =
+      range[1] !== '' && range[2] !== '' ? Math.min(body.length - 1, Number(range[2])) : body.length - 1;
     if (start >= body.length || start > end) {
       return { status: 416, headers: { 'content-range': `bytes */${body.length}` } };
     }

@@ -24,9 +24,7 @@ export function LiveCard({ block }: { block: Block }) {
   const live = state === 'live';
   const starts = liveStartText(startsAt);
   const open = () =>
-    navigation.dispatch(
-      StackActions.push('Live', { url, title, image, collection: block.s('collection') }),
-    );
+    navigation.dispatch(StackActions.push('Live', { url, title, image, collection: block.s('collection') }));
   return (
     <Pressable
       onPress={live ? open : undefined}
@@ -48,8 +46,30 @@ export function LiveCard({ block }: { block: Block }) {
 }
 
 const styles = StyleSheet.create({
-  card: { aspectRatio: 16 / 9, overflow: 'hidden', marginLeft: 16, marginTop: 16, marginRight: 16, marginBottom: 4 },
-  badge: { position: 'absolute', top: 10, left: 10, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  card: {
+    aspectRatio: 16 / 9,
+    overflow: 'hidden',
+    marginLeft: 16,
+    marginTop: 16,
+    marginRight: 16,
+    marginBottom: 4,
+  },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
-  title: { position: 'absolute', left: 12, right: 12, bottom: 12, color: '#ffffff', fontSize: 20, fontWeight: '800' },
+  title: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    color: '#ffffff',
+    fontSize: 20,
+    fontWeight: '800',
+  },
 });

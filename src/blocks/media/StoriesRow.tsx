@@ -35,7 +35,12 @@ export function StoriesRow({ block }: { block: Block }) {
           {title}
         </Text>
       )}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+      >
         {items.map((story, i) => (
           <Pressable
             key={i}

@@ -32,7 +32,12 @@ export function VideoRow({ block }: { block: Block }) {
       <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
         {block.s('title')}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+      >
         {items.map((v, i) => (
           <Pressable
             key={i}
@@ -55,7 +60,14 @@ export function VideoRow({ block }: { block: Block }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', paddingLeft: 16, paddingTop: 20, paddingRight: 16, paddingBottom: 8, minHeight: 8 },
+  heading: {
+    fontWeight: 'bold',
+    paddingLeft: 16,
+    paddingTop: 20,
+    paddingRight: 16,
+    paddingBottom: 8,
+    minHeight: 8,
+  },
   row: { height: 220, flexGrow: 0 },
   content: { paddingHorizontal: 16, gap: 10 },
   tile: { width: 124, height: 220, overflow: 'hidden' },

@@ -80,7 +80,10 @@ export function StoryViewer() {
   if (story === undefined) return <View style={styles.screen} />;
   const hold = { onPressIn: () => setHeld(true), onPressOut: () => setHeld(false) };
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="screen-story">
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="screen-story"
+    >
       <View style={styles.fill}>
         {isDirectVideo(story.video) ? (
           <FeedVideo key={story.video} url={story.video} poster={story.image} active />
@@ -109,18 +112,33 @@ export function StoryViewer() {
             accessibilityLabel="Next story"
           />
         </View>
-        <View style={styles.bars} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+        <View
+          style={styles.bars}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+        >
           {items.map((_, n) => (
             <View key={n} style={styles.track}>
               <View
-                style={[styles.bar, { width: `${100 * (n < i ? 1 : n === i ? Math.min(1, Math.max(0, progress)) : 0)}%` }]}
+                style={[
+                  styles.bar,
+                  { width: `${100 * (n < i ? 1 : n === i ? Math.min(1, Math.max(0, progress)) : 0)}%` },
+                ]}
                 testID={n === i ? 'story-progress' : undefined}
               />
             </View>
           ))}
         </View>
         <View style={styles.close}>
-          <IconAction icon={CloseIcon} color="#ffffff" label="Close" tooltip="Close" onPress={close} testID="story-close" />
+          <IconAction
+            icon={CloseIcon}
+            color="#ffffff"
+            label="Close"
+            tooltip="Close"
+            onPress={close}
+            testID="story-close"
+          />
         </View>
         <View style={styles.bottom}>
           {story.product !== '' ? (

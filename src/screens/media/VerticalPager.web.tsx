@@ -1,5 +1,11 @@
 import { Children, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { VerticalPagerProps } from './verticalPagerTypes';
 
 // Scroll offsets are fractional on dense screens: this close to a page's start counts as on it.
@@ -55,7 +61,12 @@ export function VerticalPager({ initialPage, onPageChange, children, testID }: V
   };
 
   return (
-    <View ref={box} style={styles.fill} testID={testID} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View
+      ref={box}
+      style={styles.fill}
+      testID={testID}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
       <ScrollView
         ref={scroll}
         pagingEnabled
