@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { addAuraPreview, expectAccessible, origin, setUpJourneyBrowser } from './harness';
+import { addAuraPreview, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -59,6 +59,11 @@ beforeEach(async () => {
         props: { url: clip('over'), title: 'Last week', endsAt: new Date(Date.now() - DAY).toISOString() },
       },
       { id: 'live-now', type: 'live', props: { url: clip('now'), title: 'On air', collection: 'wellness' } },
+      {
+        id: 'live-yt',
+        type: 'live',
+        props: { url: 'https://www.youtube.com/live/LiVe1234567?si=share', title: 'Studio stream' },
+      },
     ];
   });
 });
@@ -79,15 +84,13 @@ async function openShop(
 
 /** Each video element's state, in page order. */
 async function videos(page: Page): Promise<{ src: string; playing: boolean; muted: boolean }[]> {
-  return page
-    .locator('video')
-    .evaluateAll((els) =>
-      (els as HTMLVideoElement[]).map((v) => ({
-        src: v.currentSrc || v.src,
-        playing: !v.paused && !v.ended,
-        muted: v.muted,
-      })),
-    );
+  return page.locator('video').evaluateAll((els) =>
+    (els as HTMLVideoElement[]).map((v) => ({
+      src: v.currentSrc || v.src,
+      playing: !v.paused && !v.ended,
+      muted: v.muted,
+    })),
+  );
 }
 
 /** The width share of the current story's progress bar, 0 to 1. */
@@ -224,6 +227,59 @@ describe('live cards', () => {
     // The collection's products under the stream.
     await page.getByTestId('screen-live').getByText('Daily Greens Subscription').first().waitFor();
     await expectAccessible(page, 'live');
+    await context.close();
+  });
+});
+
+describe('the live screen', () => {
+  test("plays a YouTube stream in YouTube's player, which cannot leave YouTube", async () => {
+    const { context, page } = await openShop();
+    await page.getByRole('button', { name: 'Watch live: Studio stream' }).click();
+    const player = page.getByTestId('live-player');
+    await player.waitFor();
+    await expect(player.getAttribute('src')).resolves.toMatch(
+      /\/_h\/www\.youtube\.com\/embed\/LiVe1234567\?playsinline=1&rel=0$/,
+    );
+    await expect(player.getAttribute('title')).resolves.toBe('Studio stream');
+    const frame = page.frameLocator('[data-testid="live-player"]');
+    await frame.getByText('Video LiVe1234567 would play here.').waitFor();
+    await expectAccessible(page, 'live with a YouTube player');
+    // A navigation to another site is refused; one to YouTube's own hosts goes ahead.
+    const inFrame = (url: string) =>
+      player.evaluate((el, to) => (el as HTMLIFrameElement).contentWindow!.location.assign(to), url);
+    await inFrame(`${origin()}/_h/elsewhere.demo.test/`);
+    await page.waitForTimeout(800);
+    await frame.getByText('Video LiVe1234567 would play here.').waitFor();
+    await inFrame(`${origin()}/_h/m.youtube.com/watch?v=Other123456`);
+    await frame.getByText('Video Other123456 would play here.').waitFor();
+    await context.close();
+  });
+});
+
+describe('code loading', () => {
+  test('a home without these blocks fetches none of their code; one with them fetches it', async () => {
+    const scripts = (page: Page) => {
+      const seen: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') seen.push(new URL(r.url()).pathname);
+      });
+      return seen;
+    };
+    // Arm B of the demo home has no story, video or live block.
+    const plain = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'B' } });
+    const plainSeen = scripts(plain.page);
+    await plain.page.reload();
+    await plain.page.getByTestId('shop-main').waitFor();
+    await plain.page.waitForFunction(() => performance.getEntriesByName('home:drawn', 'mark').length > 0);
+    await plain.page.waitForTimeout(1500);
+    expect(plainSeen.filter((p) => p.includes('/mediaViews-'))).toEqual([]);
+    await plain.context.close();
+
+    const { context, page } = await openShop();
+    const seen = scripts(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Story Morning' }).waitFor();
+    expect(seen.filter((p) => p.includes('/mediaViews-'))).toHaveLength(1);
     await context.close();
   });
 });
