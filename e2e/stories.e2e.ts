@@ -148,6 +148,25 @@ describe('stories', () => {
     await context.close();
   });
 
+  test('hold still while a finger is down, and go on from there when it lifts', async () => {
+    const { context, page } = await openShop();
+    await page.getByRole('button', { name: 'Story Morning' }).click();
+    await page.waitForTimeout(1000);
+    const box = (await page.getByRole('button', { name: 'Next story' }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(300);
+    const held = await progress(page);
+    expect(held).toBeGreaterThan(0.1);
+    await page.waitForTimeout(1500);
+    expect(await progress(page)).toBeCloseTo(held, 5);
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    await expect(storyPicture(page).getAttribute('alt')).resolves.toBe('Morning');
+    expect(await progress(page)).toBeGreaterThan(held + 0.1);
+    await context.close();
+  });
+
   test('with reduced motion wait for taps, and their video does not start by itself', async () => {
     const { context, page } = await openShop('reduce');
     await page.getByRole('button', { name: 'Story Morning' }).click();

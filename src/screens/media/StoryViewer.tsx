@@ -78,7 +78,12 @@ export function StoryViewer() {
 
   const story = items[i];
   if (story === undefined) return <View style={styles.screen} />;
-  const hold = { onPressIn: () => setHeld(true), onPressOut: () => setHeld(false) };
+  // A hold pauses the story; letting go after one is not a tap, so the story stays.
+  const hold = {
+    onPressIn: () => setHeld(true),
+    onPressOut: () => setHeld(false),
+    onLongPress: () => undefined,
+  };
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
