@@ -182,7 +182,7 @@ describe('stories', () => {
 });
 
 describe('the video feed', () => {
-  test('plays only the current page, muted, and turns on a wheel turn', async () => {
+  test('plays only the current page, muted, and turns on a wheel turn or a one-page scroll', async () => {
     const { context, page } = await openShop();
     await expect(page.getByRole('button', { name: /^Play video Dropped/ }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Play video Second clip' }).click();
@@ -208,6 +208,12 @@ describe('the video feed', () => {
     await page.waitForTimeout(600);
     await page.mouse.wheel(0, -300);
     await playingOnly('two');
+    // A scroll of one page turns it too.
+    await page.getByTestId('video-pager').evaluate((pager) => {
+      const el = [pager, ...pager.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10)!;
+      el.scrollTo({ top: el.scrollTop - el.clientHeight });
+    });
+    await playingOnly('one');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('screen-video-feed').waitFor({ state: 'detached' });
     await context.close();
