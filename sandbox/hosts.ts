@@ -2,6 +2,7 @@ import type { Sandbox } from './server';
 import { installAccounts } from './accounts/provider';
 import { installBuilder } from './builder/builder';
 import { installFonts } from './fonts';
+import { installVideos } from './media/video';
 import { installYoutubeStills } from './media/youtube';
 import { installOutsidePages } from './pages';
 import { installProductServices } from './productServices';
@@ -23,6 +24,7 @@ export function installHosts(sb: Sandbox): void {
   // The maker's REST commerce API and its shops' websites.
   installRest(sb);
   installYoutubeStills(sb);
+  installVideos(sb);
   installFonts(sb);
   installOutsidePages(sb);
   // The OAuth shop's OpenID provider and Customer Account API.

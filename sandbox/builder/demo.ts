@@ -23,6 +23,48 @@ export interface DemoPreview {
 }
 
 const img = (name: string) => `https://cdn.demo.test/img/${name}.png`;
+const clip = (name: string) => `https://video.demo.test/v/${name}.mp4`;
+
+/** Stories with products and links, a video feed and a stream that is on now. */
+function demoMediaBlocks() {
+  return [
+    {
+      id: 'stories-1',
+      type: 'stories',
+      props: {
+        title: 'Rituals in motion',
+        items: [
+          { image: img('story-mist'), title: 'Pillow mist', product: 'lavender-pillow-mist' },
+          { image: img('story-comb'), video: clip('comb'), title: 'Comb through', product: 'bamboo-comb' },
+          { image: img('story-offers'), title: 'Offers', link: 'collection:offers' },
+        ],
+      },
+    },
+    {
+      id: 'videos-1',
+      type: 'video_feed',
+      props: {
+        title: 'Watch and shop',
+        items: [
+          { video: clip('mist'), image: img('video-mist'), title: 'Misting at night', product: 'lavender-pillow-mist' },
+          { video: clip('comb'), image: img('video-comb'), title: 'The comb', product: 'bamboo-comb' },
+          { video: clip('soak'), image: img('video-soak'), title: 'A slow soak' },
+        ],
+      },
+    },
+    {
+      id: 'live-1',
+      type: 'live',
+      props: {
+        url: clip('live'),
+        title: 'Evening ritual, live',
+        image: img('live-evening'),
+        startsAt: '2024-06-01T18:00:00+05:30',
+        collection: 'wellness',
+      },
+    },
+  ];
+}
 
 /** The product, banner and showcase blocks: the carousel under the search bar, the rest after the content blocks. */
 function withProductBlocks<B extends { id: string; type: string }>(content: B[]): (B | DemoBlock)[] {
@@ -142,6 +184,7 @@ const auraLayout = {
       { id: 'old-sale', type: 'announcement', to: '2021-01-01T00:00:00Z', props: { text: 'New Year sale' } },
       { id: 'btn-help', type: 'button', props: { label: 'Help', link: 'screen:help', style: 'outline' } },
       { id: 'btn-web', type: 'button', props: { label: 'Journal', link: 'https://aura.demo.test/blogs/journal' } },
+      ...demoMediaBlocks(),
       { id: 'welcome-popup', type: 'popup', props: { title: 'Welcome', link: 'collection:offers' } },
     ]),
     home_b: [

@@ -5,6 +5,7 @@ import { bannerBlocks } from './banners';
 import { ButtonBlock } from './ButtonBlock';
 import { Columns } from './Columns';
 import { DividerBlock } from './DividerBlock';
+import { mediaBlocks } from './media';
 import { productBlocks } from './products';
 import { SearchBar } from './SearchBar';
 import { Spacer } from './Spacer';
@@ -27,9 +28,7 @@ export const BLOCK_TABLE: Readonly<Record<string, BlockComponent | null>> = {
   ai_assistant: null,
   routine: null,
   game: null,
-  stories: null,
-  video_feed: null,
-  live: null,
+  ...mediaBlocks,
   spacer: Spacer,
   divider: DividerBlock,
   // Product, banner and showcase types, each family from its own folder.

@@ -32,7 +32,37 @@ export type ShopRoutes = {
   Scan: { session: string };
   /** A menu item's children, each opening its own link. */
   Category: { title: string; link: string; items: readonly { title: string; link: string }[] };
+  /** Full-screen stories, starting at `index`. */
+  Story: { items: readonly StoryItem[]; index: number };
+  /** The vertical video feed, starting at `index`. */
+  VideoFeed: { items: readonly FeedItem[]; index: number };
+  Live: LiveStream;
 };
+
+/** One story as its row read it; absent texts are "". */
+export interface StoryItem {
+  readonly image: string;
+  readonly video: string;
+  readonly title: string;
+  readonly product: string;
+  readonly link: string;
+}
+
+/** One video of a feed; `video` is a direct video. */
+export interface FeedItem {
+  readonly video: string;
+  readonly image: string;
+  readonly title: string;
+  readonly product: string;
+}
+
+/** A live block's props as its card read them. */
+export interface LiveStream {
+  readonly url: string;
+  readonly title: string;
+  readonly image: string;
+  readonly collection: string;
+}
 
 /** A route name of the shop's stack. */
 export type ShopRoute = keyof ShopRoutes;

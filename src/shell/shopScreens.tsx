@@ -35,4 +35,7 @@ export const SHOP_SCREENS: { readonly [R in ShopRoute]: ComponentType } = {
   OrderPlaced: lazyScreen(() => import('../screens/checkout/OrderPlacedScreen').then((m) => m.OrderPlacedScreen)),
   Scan: lazyScreen(() => import('../screens/scan/ScanScreen').then((m) => m.ScanScreen)),
   Category: lazyScreen(() => import('../screens/categories/CategoryScreen').then((m) => m.CategoryScreen)),
+  Story: lazyScreen(() => import('../screens/media/mediaScreens').then((m) => m.StoryViewer)),
+  VideoFeed: lazyScreen(() => import('../screens/media/mediaScreens').then((m) => m.VideoFeedScreen)),
+  Live: lazyScreen(() => import('../screens/media/mediaScreens').then((m) => m.LiveScreen)),
 };

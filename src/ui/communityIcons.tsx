@@ -96,6 +96,8 @@ export const GLYPHS = {
   'view-grid-outline': 987609,
   'view-list-outline': 988299,
   'wallet-outline': 986077,
+  'volume-high': 984446,
+  'volume-off': 984449,
   'wifi-off': 984490,
 } as const;
 
