@@ -157,10 +157,9 @@ export class CustomerStore {
         const i = (a.input ?? {}) as Args;
         const email = String(i.email ?? '').toLowerCase();
         const c = this.customers.find((x) => x.shop === ctx.shop.host && x.email === email && x.password === String(i.password ?? ''));
-        if (!c) {
-          const e = [err(null, 'Unidentified customer', 'UNIDENTIFIED_CUSTOMER')];
-          return { customerAccessToken: null, customerUserErrors: e, userErrors: e };
-        }
+        // A wrong e-mail or password is answered with no token and nothing named, so no one
+        // learns which of the two was wrong; the app says it in its own words.
+        if (!c) return { customerAccessToken: null, customerUserErrors: [], userErrors: [] };
         return { customerAccessToken: this.issue(c), customerUserErrors: [], userErrors: [] };
       },
       customerAccessTokenRenew: (a) => {

@@ -23,7 +23,7 @@ export const SHOP_SCREENS: { readonly [R in ShopRoute]: ComponentType } = {
   Orders: lazyScreen(() => import('../screens/account/OrdersScreen').then((m) => m.OrdersScreen)),
   Order: lazyScreen(() => import('../screens/account/OrderScreen').then((m) => m.OrderScreen)),
   Addresses: lazyScreen(() => import('../screens/account/AddressesScreen').then((m) => m.AddressesScreen)),
-  AddressForm: lazyScreen(() => import('../screens/account/AddressForm').then((m) => m.AddressForm)),
+  AddressForm: lazyScreen(() => import('../screens/account/AddressForm').then((m) => m._AddressForm)),
   Help: lazyScreen(() => import('../screens/help/HelpScreen').then((m) => m.HelpScreen)),
   Settings: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
   Policies: lazyScreen(() => import('../screens/policies/PoliciesScreen').then((m) => m.PoliciesScreen)),

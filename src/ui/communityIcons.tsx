@@ -55,6 +55,7 @@ export const GLYPHS = {
   'information-outline': 983805,
   'keyboard-return': 983825,
   leaf: 983850,
+  login: 983874,
   logout: 983875,
   magnify: 983881,
   'map-marker': 983886,

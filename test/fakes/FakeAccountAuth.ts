@@ -15,6 +15,8 @@ export interface Sent {
  */
 export class FakeAccountAuth implements AccountAuth {
   enabled = true;
+  /** Classic mode: the sign-in screen shows the e-mail form (the fake answers for it). */
+  readonly isClassic = true;
   readonly sent: Sent[] = [];
   readonly calls: string[][] = [];
   refuse: Error | null = null;
@@ -40,21 +42,28 @@ export class FakeAccountAuth implements AccountAuth {
     for (const l of [...this.listeners]) l();
   }
 
-  private classic(call: string[]): Promise<void> {
+  private record(call: string[]): Promise<void> {
     this.calls.push(call);
     if (this.refuse !== null) return Promise.reject(this.refuse);
     if (call[0] !== 'recover') this.setSignedIn(true);
     return Promise.resolve();
   }
 
-  signInClassic = (email: string, password: string) => this.classic(['signIn', email, password]);
-  signUpClassic = (email: string, first: string, last: string, password: string) => this.classic(['signUp', email, first, last, password]);
-  recoverClassic = (email: string) => this.classic(['recover', email]);
+  signInClassic = (email: string, password: string) => this.record(['signIn', email, password]);
+  signUpClassic = (email: string, first: string, last: string, password: string) => this.record(['signUp', email, first, last, password]);
+  recoverClassic = (email: string) => this.record(['recover', email]);
 
   query = async (document: string, variables: JsonObject = {}): Promise<JsonObject> => {
     this.sent.push({ document, variables });
     return this.answer(document, variables);
   };
+
+  get signedIn(): boolean {
+    return this.state.signedIn;
+  }
+
+  /** What `Store.attachBuyer` asks for. */
+  token = (): Promise<string | null> => Promise.resolve(this.state.signedIn ? 'fake-token' : null);
 
   signOut = (): Promise<void> => {
     this.calls.push(['signOut']);

@@ -4,8 +4,8 @@ import { StackBar } from '../../ui/StackBar';
 import { useAppTheme } from '../../ui/themeFor';
 import { useSignedIn } from './accountAuth';
 import { LoginView } from './LoginView';
-import { SignedIn } from './SignedIn';
-import { WebAccount } from './WebAccount';
+import { _SignedIn } from './SignedIn';
+import { _WebAccount } from './WebAccount';
 
 /**
  * The account tab: the shop's web account pages when customer accounts are not set up, else
@@ -15,7 +15,7 @@ export function AccountScreen() {
   const auth = useApp().auth;
   const signedIn = useSignedIn(auth);
   const { colors } = useAppTheme();
-  const body = !auth.enabled ? <WebAccount /> : signedIn ? <SignedIn auth={auth} /> : <LoginView />;
+  const body = !auth.enabled ? <_WebAccount /> : signedIn ? <_SignedIn auth={auth} /> : <LoginView />;
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-account">
       {body}

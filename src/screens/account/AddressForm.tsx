@@ -98,3 +98,6 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   save: { minHeight: 52 },
 });
+
+/** `_AddressForm`: the add/edit address form. */
+export const _AddressForm = AddressForm;

@@ -93,6 +93,23 @@ describe('the order list', () => {
     expect(screen.getByText('No orders here yet.')).toBeTruthy();
   });
 
+  test('a later page that fails keeps the rows, says nothing, and is asked again on the next scroll', async () => {
+    const auth = pages([Array.from({ length: 20 }, (_, i) => order(100 + i)), [order(200)]]);
+    const answer = auth.answer;
+    auth.answer = (d, v) => {
+      if (v.after !== null && auth.sent.length === 2) throw new Error('offline');
+      return answer(d, v);
+    };
+    renderAccount(OrdersScreen, { auth });
+    await screen.findByText('Order #100 · ₹499');
+    await scrollNearEnd(0);
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Order #100 · ₹499')).toBeTruthy();
+    expect(screen.queryByText('Could not load your orders.')).toBeNull();
+    await scrollNearEnd(0);
+    await waitFor(() => expect(auth.sent.map((s) => s.variables)).toEqual([{ after: null }, { after: '1' }, { after: '1' }]));
+  });
+
   test('a row opens the order with its id and name', async () => {
     renderAccount(OrdersScreen, { auth: pages([[order(7)]]) });
     fireEvent.press(await screen.findByText('Order #7 · ₹499'));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { FakeAccountAuth } from '../../../test/fakes/FakeAccountAuth';
 import { renderAccount } from '../../../test/accountShop';
 import { CUSTOMER_DOC } from '../../account/documents';
@@ -83,5 +84,17 @@ describe('the account home', () => {
     expect(auth.sent).toHaveLength(1);
     fireEvent.press(screen.getByTestId('back'));
     await waitFor(() => expect(auth.sent.map((s) => s.document)).toEqual([CUSTOMER_DOC, CUSTOMER_DOC]));
+  });
+
+  test('pulling down loads the customer again and shows what it answers', async () => {
+    const { auth, UNSAFE_getByType } = home(ASHA);
+    await screen.findByText('Hello, Asha Verma');
+    auth.answer = () => ({ customer: { ...ASHA, displayName: 'Asha V.' } });
+    await act(async () => {
+      UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Hello, Asha V.')).toBeTruthy();
+    expect(auth.sent.map((s) => s.document)).toEqual([CUSTOMER_DOC, CUSTOMER_DOC]);
+    expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });

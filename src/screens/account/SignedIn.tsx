@@ -154,3 +154,6 @@ const styles = StyleSheet.create({
   credit: { fontSize: 16, fontWeight: 'bold' },
   gap: { height: 8 },
 });
+
+/** `_SignedIn`: the signed-in account home. */
+export const _SignedIn = SignedIn;

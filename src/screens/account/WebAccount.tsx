@@ -28,3 +28,6 @@ export function WebAccount() {
     </ScrollView>
   );
 }
+
+/** `_WebAccount`: the account tab without customer accounts. */
+export const _WebAccount = WebAccount;
