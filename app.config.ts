@@ -2,6 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; see README "Build settings".
 const builderHost = process.env.EXPO_PUBLIC_BUILDER_HOST || 'builder.talvok.app';
+// The build number and package; the web bundle's manifest drops the "android" section, so
+// "extra" repeats them for the web build's stand-in package information.
+const androidPackage = 'app.talvok.preview';
+const versionCode = 1;
 
 const config: ExpoConfig = {
   name: 'Talvok Preview',
@@ -11,8 +15,8 @@ const config: ExpoConfig = {
   scheme: 'talvok-preview',
   userInterfaceStyle: 'automatic',
   android: {
-    package: 'app.talvok.preview',
-    versionCode: 1,
+    package: androidPackage,
+    versionCode,
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
     intentFilters: [
@@ -38,6 +42,7 @@ const config: ExpoConfig = {
     builderHost,
     appsDomain: process.env.EXPO_PUBLIC_APPS_DOMAIN || 'apps.talvok.app',
     builtInConfigUrl: process.env.EXPO_PUBLIC_BUILT_IN_CONFIG_URL || '',
+    android: { package: androidPackage, versionCode },
   },
 };
 

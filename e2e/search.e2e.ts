@@ -2,7 +2,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { admin, chromiumPath, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
+import {
+  admin,
+  chromiumPath,
+  expectAccessible,
+  openShopWith,
+  origin,
+  setUpJourneyBrowser,
+  skipFirstRun,
+} from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -19,7 +27,11 @@ const LAYOUT = {
     search: [
       { id: 'bar', type: 'filter_bar', props: { chips: false } },
       { id: 'recent', type: 'recent_searches', props: {} },
-      { id: 'trend', type: 'trending_searches', props: { title: 'Popular now', words: 'serum, , bath towel ' } },
+      {
+        id: 'trend',
+        type: 'trending_searches',
+        props: { title: 'Popular now', words: 'serum, , bath towel ' },
+      },
     ],
   },
 };
@@ -38,9 +50,12 @@ async function documents(): Promise<Doc[]> {
     .filter((d) => d.variables !== undefined);
 }
 
-const suggestRequests = async () => (await documents()).filter((d) => d.query.includes('predictiveSearch')).map((d) => d.variables.q);
+const suggestRequests = async () =>
+  (await documents()).filter((d) => d.query.includes('predictiveSearch')).map((d) => d.variables.q);
 const searchRequests = async () =>
-  (await documents()).filter((d) => d.query.includes('search(query: $q')).map((d) => ({ q: d.variables.q, a: d.variables.a }));
+  (await documents())
+    .filter((d) => d.query.includes('search(query: $q'))
+    .map((d) => ({ q: d.variables.q, a: d.variables.a }));
 
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
   let last: T | undefined;
@@ -75,22 +90,35 @@ async function shop(prefs: Record<string, unknown> = {}): Promise<{ context: Bro
 async function predicted(q: string): Promise<{ queries: string[]; products: string[] }> {
   const res = await fetch(`${origin()}/_h/${SHOP}/api/2026-04/graphql.json`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-shopify-storefront-access-token': 'aura-storefront-token' },
+    headers: {
+      'content-type': 'application/json',
+      'x-shopify-storefront-access-token': 'aura-storefront-token',
+    },
     body: JSON.stringify({
       query: `{ predictiveSearch(query: ${JSON.stringify(q)}, limit: 6, types: [QUERY, PRODUCT, COLLECTION]) { queries { text } products { title } } }`,
     }),
   });
-  const d = ((await res.json()) as { data: { predictiveSearch: { queries: { text: string }[]; products: { title: string }[] } } }).data;
-  return { queries: d.predictiveSearch.queries.map((x) => x.text), products: d.predictiveSearch.products.map((x) => x.title) };
+  const d = (
+    (await res.json()) as {
+      data: { predictiveSearch: { queries: { text: string }[]; products: { title: string }[] } };
+    }
+  ).data;
+  return {
+    queries: d.predictiveSearch.queries.map((x) => x.text),
+    products: d.predictiveSearch.products.map((x) => x.title),
+  };
 }
 
 /** The titles of the suggested products shown now. */
 const shownProducts = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="suggest-product"]')].map((b) => (b.getAttribute('aria-label') ?? '').replace(/, ₹[\d,.]+$/, '')),
+    [...document.querySelectorAll('[data-testid="suggest-product"]')].map((b) =>
+      (b.getAttribute('aria-label') ?? '').replace(/, ₹[\d,.]+$/, ''),
+    ),
   );
 
-const typeSlowly = (page: Page, text: string, delay: number) => page.getByTestId('search-field').pressSequentially(text, { delay });
+const typeSlowly = (page: Page, text: string, delay: number) =>
+  page.getByTestId('search-field').pressSequentially(text, { delay });
 
 describe('search', () => {
   test('typing two letters, then more quickly, shows only the newest suggestions', async () => {
@@ -183,7 +211,9 @@ describe('search', () => {
     await page.getByRole('heading', { name: 'Recent searches' }).waitFor();
     await page.getByRole('heading', { name: 'Popular now' }).waitFor();
     const words = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="search-before"] [role="button"][aria-label]')].map((b) => b.getAttribute('aria-label')),
+      [...document.querySelectorAll('[data-testid="search-before"] [role="button"][aria-label]')].map((b) =>
+        b.getAttribute('aria-label'),
+      ),
     );
     expect(words).toEqual(['hair oil', 'Lavender', 'serum', 'bath towel']);
     await expectAccessible(page, 'recent and trending searches');
@@ -197,11 +227,15 @@ describe('search', () => {
     await page.getByTestId('list-total').waitFor();
     await page.getByTestId('search-clear').click();
     const recent = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="search-before"] [role="button"][aria-label]')].map((b) => b.getAttribute('aria-label')),
+      [...document.querySelectorAll('[data-testid="search-before"] [role="button"][aria-label]')].map((b) =>
+        b.getAttribute('aria-label'),
+      ),
     );
     expect(recent.slice(0, 3)).toEqual(['bath towel', 'Lavender', 'hair oil']);
     expect((await searchRequests()).map((r) => r.q)).toEqual(['Lavender', 'bath towel']);
-    expect(await page.evaluate(() => localStorage.getItem('prefs:searches'))).toBe(JSON.stringify(['bath towel', 'Lavender', 'hair oil']));
+    expect(await page.evaluate(() => localStorage.getItem('prefs:searches'))).toBe(
+      JSON.stringify(['bath towel', 'Lavender', 'hair oil']),
+    );
 
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await page.getByRole('heading', { name: 'Recent searches' }).waitFor({ state: 'detached' });
@@ -233,10 +267,32 @@ async function cameraBrowser(video?: string): Promise<Browser> {
   });
 }
 
-const EAN_L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+const EAN_L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
 const EAN_R = EAN_L.map((c) => c.replace(/./g, (b) => (b === '0' ? '1' : '0')));
 const EAN_G = EAN_R.map((c) => [...c].reverse().join(''));
-const EAN_PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
+const EAN_PARITY = [
+  'LLLLLL',
+  'LLGLGG',
+  'LLGGLG',
+  'LLGGGL',
+  'LGLLGG',
+  'LGGLLG',
+  'LGGGLL',
+  'LGLGLG',
+  'LGLGGL',
+  'LGGLGL',
+];
 
 /**
  * One frame of video (YUV4MPEG2, 640×480, grey) showing the EAN-13 barcode of the 13 digits
@@ -272,7 +328,12 @@ function fakeDetector(texts: string[]): void {
     }
     detect() {
       const box = { x: 0, y: 0, width: 10, height: 10 };
-      const code = (rawValue: string) => ({ rawValue, format: 'qr_code', boundingBox: box, cornerPoints: [] });
+      const code = (rawValue: string) => ({
+        rawValue,
+        format: 'qr_code',
+        boundingBox: box,
+        cornerPoints: [],
+      });
       return Promise.resolve([code(''), ...texts.map(code)]);
     }
   }
@@ -281,6 +342,7 @@ function fakeDetector(texts: string[]): void {
 
 /** The search of the shop with this file's layout, in a context of a camera browser. */
 async function searchIn(context: BrowserContext): Promise<Page> {
+  await skipFirstRun(context);
   const page = await context.newPage();
   await admin('previews/AURA26/layout', undefined, JSON.stringify(LAYOUT));
   await page.goto(origin());
@@ -321,7 +383,10 @@ describe('barcode scan', () => {
   test('a scan on the search screen searches for the first code with text, once', async () => {
     const browser = await cameraBrowser();
     try {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        permissions: ['camera'],
+      });
       await context.addInitScript(fakeDetector, ['mini', 'serum']);
       const page = await searchIn(context);
       await page.getByRole('button', { name: 'Scan a barcode' }).click();
@@ -329,7 +394,9 @@ describe('barcode scan', () => {
       expect(await page.getByTestId('search-field').inputValue()).toBe('mini');
       await page.waitForTimeout(1000);
       expect((await searchRequests()).map((r) => r.q)).toEqual(['mini']);
-      expect(await page.evaluate(() => localStorage.getItem('prefs:searches'))).toBe(JSON.stringify(['mini']));
+      expect(await page.evaluate(() => localStorage.getItem('prefs:searches'))).toBe(
+        JSON.stringify(['mini']),
+      );
     } finally {
       await browser.close();
     }
@@ -341,7 +408,10 @@ describe('barcode scan', () => {
     writeFileSync(video, eanVideo('8901234567890'));
     const browser = await cameraBrowser(video);
     try {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        permissions: ['camera'],
+      });
       const asked: string[] = [];
       context.on('request', (r) => asked.push(r.url()));
       const page = await searchIn(context);
@@ -354,7 +424,8 @@ describe('barcode scan', () => {
       expect(web.filter((u) => new URL(u).origin !== origin())).toEqual([]);
       const wasm = web.filter((u) => u.endsWith('.wasm')).map((u) => new URL(u).pathname);
       expect(wasm.length).toBeGreaterThan(0);
-      for (const path of wasm) expect(path).toMatch(/^\/_expo\/static\/wasm\/zxing_reader-[0-9a-f]{16}\.wasm$/);
+      for (const path of wasm)
+        expect(path).toMatch(/^\/_expo\/static\/wasm\/zxing_reader-[0-9a-f]{16}\.wasm$/);
     } finally {
       await browser.close();
       rmSync(dir, { recursive: true, force: true });
@@ -364,7 +435,10 @@ describe('barcode scan', () => {
   test('a decoder that cannot be fetched shows as a camera that could not start', async () => {
     const browser = await cameraBrowser();
     try {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        permissions: ['camera'],
+      });
       await context.route('**/*.wasm', (r) => r.abort());
       const page = await searchIn(context);
       await page.getByRole('button', { name: 'Scan a barcode' }).click();
@@ -377,7 +451,10 @@ describe('barcode scan', () => {
   test('the start screen scans a preview QR code into its link intake', async () => {
     const browser = await cameraBrowser();
     try {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        permissions: ['camera'],
+      });
       await context.addInitScript(fakeDetector, ['https://builder.demo.test/p/AURA26', 'KESAR7']);
       const page = await context.newPage();
       await page.goto(origin());

@@ -5,12 +5,13 @@ export type { PackageInfo } from './packageInfo.types';
 
 /**
  * The web build has no installed package: it stands in with the app config's Android
- * `versionCode` and package, which the bundle carries.
+ * `versionCode` and package, which the config repeats under "extra" for the web bundle.
  */
 export function packageInfo(): Promise<PackageInfo> {
-  const android = Constants.expoConfig?.android;
+  const extra: unknown = Constants.expoConfig?.extra?.android;
+  const android = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
   return Promise.resolve({
-    buildNumber: android?.versionCode === undefined ? '' : String(android.versionCode),
-    packageName: android?.package ?? '',
+    buildNumber: typeof android.versionCode === 'number' ? String(android.versionCode) : '',
+    packageName: typeof android.package === 'string' ? android.package : '',
   });
 }

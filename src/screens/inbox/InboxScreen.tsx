@@ -30,7 +30,7 @@ export function InboxScreen() {
   }, [app]);
 
   let body;
-  if (entries === null) body = <ActivityIndicator style={styles.centre} accessibilityLabel={tr('Loading')} />;
+  if (entries === null) body = <ActivityIndicator style={styles.centre} accessibilityLabel="Loading" />;
   else if (entries === 'failed') body = <Centred text="Could not load notifications." />;
   else if (entries.length === 0)
     body = <Centred text="No notifications yet. Offers and order updates show here." />;

@@ -72,8 +72,9 @@ function SlideView({ slide, radius }: { slide: Slide; radius: number }) {
       <MaterialCommunityIcons name="storefront-outline" size={120} color={tokens.primary.css} />
     </View>
   );
+  // Focusable, so a keyboard can reach the pager's slides, which hold no control of their own.
   return (
-    <View style={styles.slide}>
+    <View style={styles.slide} focusable role="group" aria-label={slide.title}>
       {slide.image === '' ? (
         icon
       ) : (

@@ -31,7 +31,7 @@ export function PoliciesScreen() {
 
   let body;
   if (policies === null)
-    body = <ActivityIndicator style={styles.centre} accessibilityLabel={tr('Loading')} />;
+    body = <ActivityIndicator style={styles.centre} accessibilityLabel="Loading" />;
   else if (policies === 'failed' || policies.length === 0)
     body = (
       <View style={styles.centre}>

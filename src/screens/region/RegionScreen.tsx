@@ -35,7 +35,7 @@ export function RegionScreen() {
   }, [app]);
 
   let body;
-  if (markets === null) body = <ActivityIndicator style={styles.centre} accessibilityLabel={tr('Loading')} />;
+  if (markets === null) body = <ActivityIndicator style={styles.centre} accessibilityLabel="Loading" />;
   else if (markets === 'failed')
     body = (
       <View style={styles.centre}>
