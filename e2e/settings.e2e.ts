@@ -29,7 +29,7 @@ async function addSettingsPreview(
       {
         id: 'bath',
         type: 'product_grid',
-        props: { collection: 'bath', title: 'Bath', limit: 4, columns: 2 },
+        props: { collection: 'bath', title: 'Bath', limit: 6, columns: 2 },
       },
     ];
     change(layout);
