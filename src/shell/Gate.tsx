@@ -4,11 +4,16 @@ import { packageInfo as platformPackageInfo, type PackageInfo } from '../platfor
 import { useApp } from '../shop/useApp';
 import { lazyView } from '../ui/lazyView';
 import { _Message } from '../ui/Message';
+import type { MaterialIconName } from '../ui/materialIcons';
 import { useAppTheme } from '../ui/themeFor';
 import { buildNumberOf, gateStep } from './gateRules';
 
 const Onboarding = lazyView(() => import('../screens/onboarding/Onboarding').then((m) => m.Onboarding));
 const PinPrompt = lazyView(() => import('../screens/onboarding/PinPrompt').then((m) => m.PinPrompt));
+
+// Glyphs of the Material Icons font, which `_Message` draws (not Paper's icon set).
+const MAINTENANCE_ICON: MaterialIconName = 'construction';
+const UPDATE_ICON: MaterialIconName = 'system-update';
 
 /** Props of `Gate`. */
 export interface GateProps {
@@ -58,7 +63,7 @@ export function Gate({ children, packageInfo = platformPackageInfo }: GateProps)
     case 'maintenance':
       return page(
         <_Message
-          icon="construction"
+          icon={MAINTENANCE_ICON}
           title="Back soon"
           body={s.maintenanceText === '' ? 'We are updating the app.' : s.maintenanceText}
         />,
@@ -67,7 +72,7 @@ export function Gate({ children, packageInfo = platformPackageInfo }: GateProps)
     case 'update':
       return page(
         <_Message
-          icon="system-update"
+          icon={UPDATE_ICON}
           title="Please update the app"
           body="This version is no longer supported. Update it from your app store to keep shopping."
           action={{
