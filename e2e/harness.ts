@@ -117,11 +117,7 @@ export async function markTime(page: Page, name: string): Promise<number | null>
 export async function openShopWith(
   browser: Browser,
   code: string,
-  opts: {
-    prefs?: Record<string, string>;
-    viewport?: { width: number; height: number };
-    firstRun?: boolean;
-  } = {},
+  opts: { prefs?: Record<string, string>; viewport?: { width: number; height: number }; firstRun?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await freshPage(browser, opts.viewport, { firstRun: opts.firstRun });
   const prefs = opts.prefs ?? {};

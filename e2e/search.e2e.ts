@@ -2,15 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import {
-  admin,
-  chromiumPath,
-  expectAccessible,
-  openShopWith,
-  origin,
-  setUpJourneyBrowser,
-  skipFirstRun,
-} from './harness';
+import { admin, chromiumPath, expectAccessible, openShopWith, origin, setUpJourneyBrowser, skipFirstRun } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -27,11 +19,7 @@ const LAYOUT = {
     search: [
       { id: 'bar', type: 'filter_bar', props: { chips: false } },
       { id: 'recent', type: 'recent_searches', props: {} },
-      {
-        id: 'trend',
-        type: 'trending_searches',
-        props: { title: 'Popular now', words: 'serum, , bath towel ' },
-      },
+      { id: 'trend', type: 'trending_searches', props: { title: 'Popular now', words: 'serum, , bath towel ' } },
     ],
   },
 };
@@ -50,12 +38,9 @@ async function documents(): Promise<Doc[]> {
     .filter((d) => d.variables !== undefined);
 }
 
-const suggestRequests = async () =>
-  (await documents()).filter((d) => d.query.includes('predictiveSearch')).map((d) => d.variables.q);
+const suggestRequests = async () => (await documents()).filter((d) => d.query.includes('predictiveSearch')).map((d) => d.variables.q);
 const searchRequests = async () =>
-  (await documents())
-    .filter((d) => d.query.includes('search(query: $q'))
-    .map((d) => ({ q: d.variables.q, a: d.variables.a }));
+  (await documents()).filter((d) => d.query.includes('search(query: $q')).map((d) => ({ q: d.variables.q, a: d.variables.a }));
 
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
   let last: T | undefined;
@@ -90,35 +75,22 @@ async function shop(prefs: Record<string, unknown> = {}): Promise<{ context: Bro
 async function predicted(q: string): Promise<{ queries: string[]; products: string[] }> {
   const res = await fetch(`${origin()}/_h/${SHOP}/api/2026-04/graphql.json`, {
     method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-shopify-storefront-access-token': 'aura-storefront-token',
-    },
+    headers: { 'content-type': 'application/json', 'x-shopify-storefront-access-token': 'aura-storefront-token' },
     body: JSON.stringify({
       query: `{ predictiveSearch(query: ${JSON.stringify(q)}, limit: 6, types: [QUERY, PRODUCT, COLLECTION]) { queries { text } products { title } } }`,
     }),
   });
-  const d = (
-    (await res.json()) as {
-      data: { predictiveSearch: { queries: { text: string }[]; products: { title: string }[] } };
-    }
-  ).data;
-  return {
-    queries: d.predictiveSearch.queries.map((x) => x.text),
-    products: d.predictiveSearch.products.map((x) => x.title),
-  };
+  const d = ((await res.json()) as { data: { predictiveSearch: { queries: { text: string }[]; products: { title: string }[] } } }).data;
+  return { queries: d.predictiveSearch.queries.map((x) => x.text), products: d.predictiveSearch.products.map((x) => x.title) };
 }
 
 /** The titles of the suggested products shown now. */
 const shownProducts = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="suggest-product"]')].map((b) =>
-      (b.getAttribute('aria-label') ?? '').replace(/, ₹[\d,.]+$/, ''),
-    ),
+    [...document.querySelectorAll('[data-testid="suggest-product"]')].map((b) => (b.getAttribute('aria-label') ?? '').replace(/, ₹[\d,.]+$/, '')),
   );
 
-const typeSlowly = (page: Page, text: string, delay: number) =>
-  page.getByTestId('search-field').pressSequentially(text, { delay });
+const typeSlowly = (page: Page, text: string, delay: number) => page.getByTestId('search-field').pressSequentially(text, { delay });
 
 describe('search', () => {
   test('typing two letters, then more quickly, shows only the newest suggestions', async () => {
@@ -211,9 +183,7 @@ describe('search', () => {
     await page.getByRole('heading', { name: 'Recent searches' }).waitFor();
     await page.getByRole('heading', { name: 'Popular now' }).waitFor();
     const words = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="search-before"] [role="button"][aria-label]')].map((b) =>
-        b.getAttribute('aria-label'),
-      ),
+      [...document.querySelectorAll('[data-testid="search-before"] [role="button"][aria-label]')].map((b) => b.getAttribute('aria-label')),
     );
     expect(words).toEqual(['hair oil', 'Lavender', 'serum', 'bath towel']);
     await expectAccessible(page, 'recent and trending searches');
@@ -227,15 +197,11 @@ describe('search', () => {
     await page.getByTestId('list-total').waitFor();
     await page.getByTestId('search-clear').click();
     const recent = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="search-before"] [role="button"][aria-label]')].map((b) =>
-        b.getAttribute('aria-label'),
-      ),
+      [...document.querySelectorAll('[data-testid="search-before"] [role="button"][aria-label]')].map((b) => b.getAttribute('aria-label')),
     );
     expect(recent.slice(0, 3)).toEqual(['bath towel', 'Lavender', 'hair oil']);
     expect((await searchRequests()).map((r) => r.q)).toEqual(['Lavender', 'bath towel']);
-    expect(await page.evaluate(() => localStorage.getItem('prefs:searches'))).toBe(
-      JSON.stringify(['bath towel', 'Lavender', 'hair oil']),
-    );
+    expect(await page.evaluate(() => localStorage.getItem('prefs:searches'))).toBe(JSON.stringify(['bath towel', 'Lavender', 'hair oil']));
 
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await page.getByRole('heading', { name: 'Recent searches' }).waitFor({ state: 'detached' });
@@ -267,32 +233,10 @@ async function cameraBrowser(video?: string): Promise<Browser> {
   });
 }
 
-const EAN_L = [
-  '0001101',
-  '0011001',
-  '0010011',
-  '0111101',
-  '0100011',
-  '0110001',
-  '0101111',
-  '0111011',
-  '0110111',
-  '0001011',
-];
+const EAN_L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
 const EAN_R = EAN_L.map((c) => c.replace(/./g, (b) => (b === '0' ? '1' : '0')));
 const EAN_G = EAN_R.map((c) => [...c].reverse().join(''));
-const EAN_PARITY = [
-  'LLLLLL',
-  'LLGLGG',
-  'LLGGLG',
-  'LLGGGL',
-  'LGLLGG',
-  'LGGLLG',
-  'LGGGLL',
-  'LGLGLG',
-  'LGLGGL',
-  'LGGLGL',
-];
+const EAN_PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
 
 /**
  * One frame of video (YUV4MPEG2, 640×480, grey) showing the EAN-13 barcode of the 13 digits
@@ -328,12 +272,7 @@ function fakeDetector(texts: string[]): void {
     }
     detect() {
       const box = { x: 0, y: 0, width: 10, height: 10 };
-      const code = (rawValue: string) => ({
-        rawValue,
-        format: 'qr_code',
-        boundingBox: box,
-        cornerPoints: [],
-      });
+      const code = (rawValue: string) => ({ rawValue, format: 'qr_code', boundingBox: box, cornerPoints: [] });
       return Promise.resolve([code(''), ...texts.map(code)]);
     }
   }
@@ -383,10 +322,7 @@ describe('barcode scan', () => {
   test('a scan on the search screen searches for the first code with text, once', async () => {
     const browser = await cameraBrowser();
     try {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 860 },
-        permissions: ['camera'],
-      });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
       await context.addInitScript(fakeDetector, ['mini', 'serum']);
       const page = await searchIn(context);
       await page.getByRole('button', { name: 'Scan a barcode' }).click();
@@ -394,9 +330,7 @@ describe('barcode scan', () => {
       expect(await page.getByTestId('search-field').inputValue()).toBe('mini');
       await page.waitForTimeout(1000);
       expect((await searchRequests()).map((r) => r.q)).toEqual(['mini']);
-      expect(await page.evaluate(() => localStorage.getItem('prefs:searches'))).toBe(
-        JSON.stringify(['mini']),
-      );
+      expect(await page.evaluate(() => localStorage.getItem('prefs:searches'))).toBe(JSON.stringify(['mini']));
     } finally {
       await browser.close();
     }
@@ -408,10 +342,7 @@ describe('barcode scan', () => {
     writeFileSync(video, eanVideo('8901234567890'));
     const browser = await cameraBrowser(video);
     try {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 860 },
-        permissions: ['camera'],
-      });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
       const asked: string[] = [];
       context.on('request', (r) => asked.push(r.url()));
       const page = await searchIn(context);
@@ -424,8 +355,7 @@ describe('barcode scan', () => {
       expect(web.filter((u) => new URL(u).origin !== origin())).toEqual([]);
       const wasm = web.filter((u) => u.endsWith('.wasm')).map((u) => new URL(u).pathname);
       expect(wasm.length).toBeGreaterThan(0);
-      for (const path of wasm)
-        expect(path).toMatch(/^\/_expo\/static\/wasm\/zxing_reader-[0-9a-f]{16}\.wasm$/);
+      for (const path of wasm) expect(path).toMatch(/^\/_expo\/static\/wasm\/zxing_reader-[0-9a-f]{16}\.wasm$/);
     } finally {
       await browser.close();
       rmSync(dir, { recursive: true, force: true });
@@ -435,10 +365,7 @@ describe('barcode scan', () => {
   test('a decoder that cannot be fetched shows as a camera that could not start', async () => {
     const browser = await cameraBrowser();
     try {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 860 },
-        permissions: ['camera'],
-      });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
       await context.route('**/*.wasm', (r) => r.abort());
       const page = await searchIn(context);
       await page.getByRole('button', { name: 'Scan a barcode' }).click();
@@ -451,10 +378,7 @@ describe('barcode scan', () => {
   test('the start screen scans a preview QR code into its link intake', async () => {
     const browser = await cameraBrowser();
     try {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 860 },
-        permissions: ['camera'],
-      });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
       await context.addInitScript(fakeDetector, ['https://builder.demo.test/p/AURA26', 'KESAR7']);
       const page = await context.newPage();
       await page.goto(origin());

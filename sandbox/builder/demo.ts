@@ -117,20 +117,12 @@ const auraLayout = {
   ],
   screens: {
     home: withProductBlocks([
-      {
-        id: 'ann-1',
-        type: 'announcement',
-        props: { text: 'Free shipping over ₹999', bg: '#FFF3C4', link: 'screen:categories' },
-      },
+      { id: 'ann-1', type: 'announcement', props: { text: 'Free shipping over ₹999', bg: '#FFF3C4', link: 'screen:categories' } },
       { id: 'search-1', type: 'search_bar', props: { placeholder: 'Search serums, oils, candles…' } },
       {
         id: 'home-intro',
         type: 'text',
-        props: {
-          heading: 'Rituals for slow mornings',
-          body: 'Small-batch botanicals, made in Kerala.',
-          align: 'center',
-        },
+        props: { heading: 'Rituals for slow mornings', body: 'Small-batch botanicals, made in Kerala.', align: 'center' },
       },
       {
         id: 'cols-1',
@@ -146,21 +138,13 @@ const auraLayout = {
       },
       { id: 'sp-1', type: 'spacer', props: { height: 8 } },
       { id: 'btn-1', type: 'button', props: { label: 'Our story', link: 'page:about' } },
-      {
-        id: 'btn-2',
-        type: 'button',
-        props: { label: 'Morning rituals', link: 'screen:page:rituals', style: 'outline' },
-      },
+      { id: 'btn-2', type: 'button', props: { label: 'Morning rituals', link: 'screen:page:rituals', style: 'outline' } },
       { id: 'div-1', type: 'divider' },
       { id: 'hero-later', type: 'hero_carousel', props: { slides: [] } },
       { id: 'cart-nudge', type: 'text', aud: 'has_cart', props: { heading: 'Your bag is waiting' } },
       { id: 'old-sale', type: 'announcement', to: '2021-01-01T00:00:00Z', props: { text: 'New Year sale' } },
       { id: 'btn-help', type: 'button', props: { label: 'Help', link: 'screen:help', style: 'outline' } },
-      {
-        id: 'btn-web',
-        type: 'button',
-        props: { label: 'Journal', link: 'https://aura.demo.test/blogs/journal' },
-      },
+      { id: 'btn-web', type: 'button', props: { label: 'Journal', link: 'https://aura.demo.test/blogs/journal' } },
       { id: 'welcome-popup', type: 'popup', props: { title: 'Welcome', link: 'collection:offers' } },
     ]),
     home_b: [
@@ -179,20 +163,11 @@ const auraLayout = {
               button: 'Shop wellness',
               link: 'collection:wellness',
             },
-            {
-              image: img('aura-slide-bath'),
-              title: 'Slow soaks',
-              button: 'Shop bath',
-              link: 'collection:bath',
-            },
+            { image: img('aura-slide-bath'), title: 'Slow soaks', button: 'Shop bath', link: 'collection:bath' },
           ],
         },
       },
-      {
-        id: 'b-intro',
-        type: 'text',
-        props: { heading: 'New: the night ritual', body: 'Three steps to a calmer evening.' },
-      },
+      { id: 'b-intro', type: 'text', props: { heading: 'New: the night ritual', body: 'Three steps to a calmer evening.' } },
       { id: 'b-btn', type: 'button', props: { label: 'Shop the ritual', link: 'collection:wellness' } },
       ...armBProductBlocks(),
     ],
@@ -208,17 +183,9 @@ const auraLayout = {
         type: 'onboarding_slides',
         props: {
           slides: [
-            {
-              image: img('aura-slide-ritual'),
-              title: 'Rituals for slow mornings',
-              text: 'Small-batch botanicals, pressed and poured by hand.',
-            },
+            { image: img('aura-slide-ritual'), title: 'Rituals for slow mornings', text: 'Small-batch botanicals, pressed and poured by hand.' },
             { image: '', title: 'Made in Kerala', text: 'Oils, steams and mists from one valley.' },
-            {
-              image: img('wellness'),
-              title: 'Delivered to your door',
-              text: 'Tell us your PIN code to see delivery dates.',
-            },
+            { image: img('wellness'), title: 'Delivered to your door', text: 'Tell us your PIN code to see delivery dates.' },
           ],
         },
       },
@@ -228,13 +195,7 @@ const auraLayout = {
     {
       id: 'help',
       title: 'Help & FAQ',
-      blocks: [
-        {
-          id: 'help-text',
-          type: 'text',
-          props: { heading: 'Frequently asked', body: 'Orders leave our workshop within two days.' },
-        },
-      ],
+      blocks: [{ id: 'help-text', type: 'text', props: { heading: 'Frequently asked', body: 'Orders leave our workshop within two days.' } }],
     },
     {
       id: 'about',
@@ -246,22 +207,14 @@ const auraLayout = {
           props: { heading: 'Aura Botanics', body: 'We press, steep and pour everything by hand.' },
         },
         { id: 'about-div', type: 'divider' },
-        {
-          id: 'about-btn',
-          type: 'button',
-          props: { label: 'Write to us', link: 'url:mailto:care@aura.demo.test' },
-        },
+        { id: 'about-btn', type: 'button', props: { label: 'Write to us', link: 'url:mailto:care@aura.demo.test' } },
       ],
     },
     {
       id: 'rituals',
       title: 'Rituals',
       blocks: [
-        {
-          id: 'rit-text',
-          type: 'text',
-          props: { heading: 'Morning rituals', body: 'Oil, steam, mist: ten quiet minutes.' },
-        },
+        { id: 'rit-text', type: 'text', props: { heading: 'Morning rituals', body: 'Oil, steam, mist: ten quiet minutes.' } },
         {
           id: 'rit-cols',
           type: 'columns',

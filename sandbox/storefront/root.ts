@@ -2,18 +2,7 @@ import type { CartStore } from './carts';
 import type { DemoProduct } from './catalogue';
 import { marketFor, MARKETS } from './markets';
 import { applyFilters, facets, score, sortProducts, words } from './search';
-import {
-  collectionView,
-  connection,
-  imageView,
-  policyHandle,
-  POLICY_TITLES,
-  productView,
-  variantView,
-  type Ctx,
-  type MenuDef,
-  type View,
-} from './views';
+import { collectionView, connection, imageView, policyHandle, POLICY_TITLES, productView, variantView, type Ctx, type MenuDef, type View } from './views';
 import { COLLECTION_WORDS, translate } from './words';
 
 type Args = Record<string, unknown>;
@@ -25,13 +14,7 @@ export interface Quirks {
   searchMixesPages: boolean;
 }
 
-function productsOf(
-  list: DemoProduct[],
-  a: Args,
-  ctx: Ctx,
-  extra: View = {},
-  relevance?: (p: DemoProduct) => number,
-): View {
+function productsOf(list: DemoProduct[], a: Args, ctx: Ctx, extra: View = {}, relevance?: (p: DemoProduct) => number): View {
   const filtered = applyFilters(list, a.filters as Filters, ctx);
   return connection(sortProducts(filtered, a.sortKey, a.reverse, ctx, relevance), a, productView, extra);
 }
@@ -45,18 +28,9 @@ function menuView(items: MenuDef[], shopHost: string, ctx: Ctx): View[] {
       : p
         ? productView(p)
         : m.url?.includes('/pages/')
-          ? {
-              __typename: 'Page',
-              id: `gid://shopify/Page/${i + 1}`,
-              handle: m.url.split('/').pop(),
-              title: m.title,
-            }
+          ? { __typename: 'Page', id: `gid://shopify/Page/${i + 1}`, handle: m.url.split('/').pop(), title: m.title }
           : null;
-    const url = c
-      ? `https://${shopHost}/collections/${c.handle}`
-      : p
-        ? `https://${shopHost}/products/${p.handle}`
-        : (m.url ?? '');
+    const url = c ? `https://${shopHost}/collections/${c.handle}` : p ? `https://${shopHost}/products/${p.handle}` : (m.url ?? '');
     return {
       id: `gid://shopify/MenuItem/${m.title.replace(/\W+/g, '')}${i}`,
       title: translate(m.title, ctx.language, COLLECTION_WORDS),
@@ -73,35 +47,22 @@ function menuView(items: MenuDef[], shopHost: string, ctx: Ctx): View[] {
 const matchPages = (q: string) =>
   ['About us', 'Shipping and returns', 'Store locator']
     .filter((t) => words(q).some((w) => t.toLowerCase().includes(w)))
-    .map((title, i) => ({
-      __typename: 'Page',
-      id: `gid://shopify/Page/${i + 1}`,
-      title,
-      handle: title.toLowerCase().replace(/\W+/g, '-'),
-    }));
+    .map((title, i) => ({ __typename: 'Page', id: `gid://shopify/Page/${i + 1}`, title, handle: title.toLowerCase().replace(/\W+/g, '-') }));
 
 /** The query root of the stand-in. */
 export function queryRoot(carts: CartStore, quirks: Quirks): Record<string, (a: Args, ctx: Ctx) => unknown> {
   return {
     product: (a, ctx) => {
-      const p =
-        a.handle !== undefined
-          ? ctx.shop.cat.byHandle.get(String(a.handle))
-          : ctx.shop.cat.products.find((x) => x.id === a.id);
+      const p = a.handle !== undefined ? ctx.shop.cat.byHandle.get(String(a.handle)) : ctx.shop.cat.products.find((x) => x.id === a.id);
       return p ? productView(p) : null;
     },
     products: (a, ctx) => {
       const q = typeof a.query === 'string' ? words(a.query) : [];
-      const list = q.length
-        ? ctx.shop.cat.products.filter((p) => score(p, q, ctx) > 0)
-        : ctx.shop.cat.products;
+      const list = q.length ? ctx.shop.cat.products.filter((p) => score(p, q, ctx) > 0) : ctx.shop.cat.products;
       return productsOf(list, a, ctx, { filters: facets(list, ctx) }, (p) => score(p, q, ctx));
     },
     collection: (a, ctx) => {
-      const c =
-        a.handle !== undefined
-          ? ctx.shop.cat.collectionByHandle.get(String(a.handle))
-          : ctx.shop.cat.collections.find((x) => x.id === a.id);
+      const c = a.handle !== undefined ? ctx.shop.cat.collectionByHandle.get(String(a.handle)) : ctx.shop.cat.collections.find((x) => x.id === a.id);
       if (!c) return null;
       return collectionView(c, (pa) => {
         // The collection's own order answers the default and manual sorts.
@@ -110,9 +71,7 @@ export function queryRoot(carts: CartStore, quirks: Quirks): Record<string, (a: 
       });
     },
     collections: (a, ctx) =>
-      connection(ctx.shop.cat.collections, a, (c) =>
-        collectionView(c, (pa) => productsOf(c.products, pa, ctx)),
-      ),
+      connection(ctx.shop.cat.collections, a, (c) => collectionView(c, (pa) => productsOf(c.products, pa, ctx))),
     search: (a, ctx) => {
       const q = words(String(a.query ?? ''));
       const hits = ctx.shop.cat.products.filter((p) => q.length === 0 || score(p, q, ctx) > 0);
@@ -120,65 +79,33 @@ export function queryRoot(carts: CartStore, quirks: Quirks): Record<string, (a: 
       const filtered = applyFilters(hits, a.productFilters as Filters, ctx);
       const sorted: unknown[] = sortProducts(filtered, a.sortKey, a.reverse, ctx, rel).map(productView);
       const types = (a.types as string[] | undefined) ?? ['PRODUCT', 'PAGE', 'ARTICLE'];
-      const pages =
-        quirks.searchMixesPages || types.includes('PAGE') ? matchPages(String(a.query ?? '')) : [];
+      const pages = quirks.searchMixesPages || types.includes('PAGE') ? matchPages(String(a.query ?? '')) : [];
       const all = [...pages, ...sorted];
       return connection(all, a, (x) => x, { totalCount: all.length, productFilters: facets(hits, ctx) });
     },
     predictiveSearch: (a, ctx) => {
-      const raw = String(a.query ?? '')
-        .toLowerCase()
-        .trim();
+      const raw = String(a.query ?? '').toLowerCase().trim();
       const limit = typeof a.limit === 'number' ? a.limit : 10;
       const q = words(raw);
-      const types = (a.types as string[] | undefined) ?? [
-        'PRODUCT',
-        'COLLECTION',
-        'QUERY',
-        'PAGE',
-        'ARTICLE',
-      ];
-      const products =
-        q.length === 0
-          ? []
-          : sortProducts(
-              ctx.shop.cat.products.filter((p) => score(p, q, ctx) > 0),
-              'RELEVANCE',
-              false,
-              ctx,
-              (p) => score(p, q, ctx),
-            );
-      const suggestions = [...new Set(products.map((p) => p.productType.toLowerCase()))].filter((t) =>
-        t.includes(raw),
-      );
+      const types = (a.types as string[] | undefined) ?? ['PRODUCT', 'COLLECTION', 'QUERY', 'PAGE', 'ARTICLE'];
+      const products = q.length === 0 ? [] : sortProducts(ctx.shop.cat.products.filter((p) => score(p, q, ctx) > 0), 'RELEVANCE', false, ctx, (p) => score(p, q, ctx));
+      const suggestions = [...new Set(products.map((p) => p.productType.toLowerCase()))].filter((t) => t.includes(raw));
       const collections = ctx.shop.cat.collections.filter((c) => raw && c.title.toLowerCase().includes(raw));
       return {
-        queries: types.includes('QUERY')
-          ? suggestions
-              .slice(0, limit)
-              .map((text) => ({ text, styledText: `<mark>${text}</mark>`, trackingParameters: null }))
-          : [],
+        queries: types.includes('QUERY') ? suggestions.slice(0, limit).map((text) => ({ text, styledText: `<mark>${text}</mark>`, trackingParameters: null })) : [],
         products: types.includes('PRODUCT') ? products.slice(0, limit).map(productView) : [],
-        collections: types.includes('COLLECTION')
-          ? collections.slice(0, limit).map((c) => collectionView(c, (pa) => productsOf(c.products, pa, ctx)))
-          : [],
+        collections: types.includes('COLLECTION') ? collections.slice(0, limit).map((c) => collectionView(c, (pa) => productsOf(c.products, pa, ctx))) : [],
         pages: [],
         articles: [],
       };
     },
     productRecommendations: (a, ctx) => {
-      const p =
-        a.productHandle !== undefined
-          ? ctx.shop.cat.byHandle.get(String(a.productHandle))
-          : ctx.shop.cat.products.find((x) => x.id === a.productId);
+      const p = a.productHandle !== undefined ? ctx.shop.cat.byHandle.get(String(a.productHandle)) : ctx.shop.cat.products.find((x) => x.id === a.productId);
       if (!p) return null;
       const others = ctx.shop.cat.products.filter((x) => x !== p && x.variants.some((v) => v.stock !== 0));
       const list =
         a.intent === 'COMPLEMENTARY'
-          ? others
-              .filter((x) => p.pairs.includes(x.collection))
-              .sort((x, y) => y.sold - x.sold)
-              .slice(0, 6)
+          ? others.filter((x) => p.pairs.includes(x.collection)).sort((x, y) => y.sold - x.sold).slice(0, 6)
           : others.filter((x) => x.collection === p.collection).slice(0, 10);
       return list.map(productView);
     },
@@ -196,13 +123,7 @@ export function queryRoot(carts: CartStore, quirks: Quirks): Record<string, (a: 
     menu: (a, ctx) => {
       const items = ctx.shop.menus[String(a.handle)];
       if (!items) return null;
-      return {
-        id: `gid://shopify/Menu/${String(a.handle)}`,
-        handle: a.handle,
-        title: 'Main menu',
-        items: menuView(items, ctx.shop.host, ctx),
-        itemsCount: items.length,
-      };
+      return { id: `gid://shopify/Menu/${String(a.handle)}`, handle: a.handle, title: 'Main menu', items: menuView(items, ctx.shop.host, ctx), itemsCount: items.length };
     },
     localization: (_a, ctx) => {
       const country = (m: (typeof MARKETS)[number]) => ({
@@ -228,13 +149,7 @@ export function queryRoot(carts: CartStore, quirks: Quirks): Record<string, (a: 
         if (body === undefined) return null;
         const title = POLICY_TITLES[key];
         const handle = policyHandle(title);
-        return {
-          id: `gid://shopify/ShopPolicy/${handle}`,
-          title,
-          handle,
-          body,
-          url: `https://${ctx.shop.host}/policies/${handle}`,
-        };
+        return { id: `gid://shopify/ShopPolicy/${handle}`, title, handle, body, url: `https://${ctx.shop.host}/policies/${handle}` };
       };
       return {
         id: `gid://shopify/Shop/${ctx.shop.host.split('.')[0]}`,
@@ -248,15 +163,11 @@ export function queryRoot(carts: CartStore, quirks: Quirks): Record<string, (a: 
         shippingPolicy: policy('shippingPolicy'),
         termsOfService: policy('termsOfService'),
         subscriptionPolicy: policy('subscriptionPolicy'),
-        paymentSettings: {
-          currencyCode: 'INR',
-          countryCode: 'IN',
-          acceptedCardBrands: ['VISA', 'MASTERCARD'],
-          enabledPresentmentCurrencies: MARKETS.map((m) => m.currency.isoCode),
-        },
+        paymentSettings: { currencyCode: 'INR', countryCode: 'IN', acceptedCardBrands: ['VISA', 'MASTERCARD'], enabledPresentmentCurrencies: MARKETS.map((m) => m.currency.isoCode) },
         shipsToCountries: MARKETS.map((m) => m.isoCode),
       };
     },
     cart: (a, ctx) => carts.cart(a.id, ctx),
   };
 }
+

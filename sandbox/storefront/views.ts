@@ -17,12 +17,7 @@ export interface DemoShop {
   name: string;
   cat: DemoCatalogue;
   /** Policies the shop has set; the others answer null. */
-  policies: Partial<
-    Record<
-      'privacyPolicy' | 'refundPolicy' | 'shippingPolicy' | 'termsOfService' | 'subscriptionPolicy',
-      string
-    >
-  >;
+  policies: Partial<Record<'privacyPolicy' | 'refundPolicy' | 'shippingPolicy' | 'termsOfService' | 'subscriptionPolicy', string>>;
   menus: Record<string, MenuDef[]>;
 }
 
@@ -113,14 +108,7 @@ function mediaView(p: DemoProduct, i: number): View {
   const id = `gid://shopify/Media/${p.id.split('/').pop()}${i}`;
   switch (m.kind) {
     case 'IMAGE':
-      return {
-        __typename: 'MediaImage',
-        id,
-        mediaContentType: 'IMAGE',
-        alt: m.alt,
-        image: imageView(m.image, m.alt),
-        previewImage: imageView(m.image),
-      };
+      return { __typename: 'MediaImage', id, mediaContentType: 'IMAGE', alt: m.alt, image: imageView(m.image, m.alt), previewImage: imageView(m.image) };
     case 'VIDEO':
       return {
         __typename: 'Video',
@@ -130,43 +118,13 @@ function mediaView(p: DemoProduct, i: number): View {
         previewImage: imageView(m.preview),
         sources: m.mp4
           ? [
-              {
-                format: 'mp4',
-                mimeType: 'video/mp4',
-                url: videoUrl(p.handle, 'mp4'),
-                width: 480,
-                height: 480,
-              },
-              {
-                format: 'm3u8',
-                mimeType: 'application/x-mpegURL',
-                url: videoUrl(p.handle, 'm3u8'),
-                width: 480,
-                height: 480,
-              },
+              { format: 'mp4', mimeType: 'video/mp4', url: videoUrl(p.handle, 'mp4'), width: 480, height: 480 },
+              { format: 'm3u8', mimeType: 'application/x-mpegURL', url: videoUrl(p.handle, 'm3u8'), width: 480, height: 480 },
             ]
-          : [
-              {
-                format: 'm3u8',
-                mimeType: 'application/x-mpegURL',
-                url: videoUrl(`${p.handle}-hls`, 'm3u8'),
-                width: 480,
-                height: 480,
-              },
-            ],
+          : [{ format: 'm3u8', mimeType: 'application/x-mpegURL', url: videoUrl(`${p.handle}-hls`, 'm3u8'), width: 480, height: 480 }],
       };
     case 'EXTERNAL_VIDEO':
-      return {
-        __typename: 'ExternalVideo',
-        id,
-        mediaContentType: 'EXTERNAL_VIDEO',
-        alt: null,
-        previewImage: imageView(m.preview),
-        embedUrl: m.embedUrl,
-        embeddedUrl: m.embedUrl,
-        host: 'YOUTUBE',
-        originUrl: m.embedUrl,
-      };
+      return { __typename: 'ExternalVideo', id, mediaContentType: 'EXTERNAL_VIDEO', alt: null, previewImage: imageView(m.preview), embedUrl: m.embedUrl, embeddedUrl: m.embedUrl, host: 'YOUTUBE', originUrl: m.embedUrl };
     case 'MODEL_3D':
       return {
         __typename: 'Model3d',
@@ -176,27 +134,10 @@ function mediaView(p: DemoProduct, i: number): View {
         previewImage: imageView(m.preview),
         sources: m.glb
           ? [
-              {
-                format: 'GLB',
-                mimeType: 'model/gltf-binary',
-                url: modelUrl(p.handle, 'glb'),
-                filesize: 1024,
-              },
-              {
-                format: 'usdz',
-                mimeType: 'model/vnd.usdz+zip',
-                url: modelUrl(p.handle, 'usdz'),
-                filesize: 2048,
-              },
+              { format: 'GLB', mimeType: 'model/gltf-binary', url: modelUrl(p.handle, 'glb'), filesize: 1024 },
+              { format: 'usdz', mimeType: 'model/vnd.usdz+zip', url: modelUrl(p.handle, 'usdz'), filesize: 2048 },
             ]
-          : [
-              {
-                format: 'usdz',
-                mimeType: 'model/vnd.usdz+zip',
-                url: modelUrl(`${p.handle}-ar`, 'usdz'),
-                filesize: 2048,
-              },
-            ],
+          : [{ format: 'usdz', mimeType: 'model/vnd.usdz+zip', url: modelUrl(`${p.handle}-ar`, 'usdz'), filesize: 2048 }],
       };
   }
 }
@@ -204,15 +145,8 @@ function mediaView(p: DemoProduct, i: number): View {
 function range(p: DemoProduct, pick: (v: DemoVariant) => number | undefined, ctx: Ctx): View {
   const xs = p.variants.map(pick).filter((x): x is number => x !== undefined);
   const cur = marketFor(ctx.country).currency.isoCode;
-  if (xs.length === 0)
-    return {
-      minVariantPrice: { amount: '0.0', currencyCode: cur },
-      maxVariantPrice: { amount: '0.0', currencyCode: cur },
-    };
-  return {
-    minVariantPrice: price(Math.min(...xs), ctx.country),
-    maxVariantPrice: price(Math.max(...xs), ctx.country),
-  };
+  if (xs.length === 0) return { minVariantPrice: { amount: '0.0', currencyCode: cur }, maxVariantPrice: { amount: '0.0', currencyCode: cur } };
+  return { minVariantPrice: price(Math.min(...xs), ctx.country), maxVariantPrice: price(Math.max(...xs), ctx.country) };
 }
 
 const productViews = new WeakMap<DemoProduct, View>();
@@ -242,12 +176,7 @@ export function productView(p: DemoProduct): View {
     compareAtPriceRange: (_a: Args, ctx: Ctx) => range(p, (v) => v.compareAt, ctx),
     featuredImage: imageView(p.images[0], p.title),
     images: (a: Args) => connection(p.images, a, (n) => imageView(n, p.title)),
-    media: (a: Args) =>
-      connection(
-        p.media.map((_m, i) => i),
-        a,
-        (i) => mediaView(p, i),
-      ),
+    media: (a: Args) => connection(p.media.map((_m, i) => i), a, (i) => mediaView(p, i)),
     options: (a: Args) =>
       p.options.slice(0, typeof a.first === 'number' ? a.first : undefined).map((o) => ({
         id: `gid://shopify/ProductOption/${p.handle}-${o.name}`,
@@ -263,26 +192,14 @@ export function productView(p: DemoProduct): View {
     variantsCount: { count: p.variants.length, precision: 'EXACT' },
     metafield: (a: Args) => metafieldView(p, String(a.namespace ?? ''), String(a.key)),
     metafields: (a: Args) =>
-      ((a.identifiers as { namespace: string; key: string }[] | undefined) ?? []).map((i) =>
-        metafieldView(p, i.namespace, i.key),
-      ),
+      ((a.identifiers as { namespace: string; key: string }[] | undefined) ?? []).map((i) => metafieldView(p, i.namespace, i.key)),
     sellingPlanGroups: (a: Args) =>
       connection(p.planGroups, a, (g) => ({
         name: g.name,
         appName: 'Demo subscriptions',
         options: [],
         sellingPlans: (b: Args) =>
-          connection(g.plans, b, (sp) => ({
-            id: sp.id,
-            name: sp.name,
-            recurringDeliveries: true,
-            options: [],
-            priceAdjustments: [],
-            checkoutCharge: {
-              type: 'PERCENTAGE',
-              value: { __typename: 'SellingPlanCheckoutChargePercentageValue', percentage: 100 },
-            },
-          })),
+          connection(g.plans, b, (sp) => ({ id: sp.id, name: sp.name, recurringDeliveries: true, options: [], priceAdjustments: [], checkoutCharge: { type: 'PERCENTAGE', value: { __typename: 'SellingPlanCheckoutChargePercentageValue', percentage: 100 } } })),
       })),
     seo: { title: p.title, description: p.description.split('\n')[0] },
     trackingParameters: null,
@@ -294,26 +211,8 @@ export function productView(p: DemoProduct): View {
 function metafieldView(p: DemoProduct, namespace: string, key: string): View | null {
   const value = p.metafields[`${namespace}.${key}`];
   if (value === undefined) return null;
-  const type =
-    key === 'rating'
-      ? 'rating'
-      : key === 'rating_count'
-        ? 'number_integer'
-        : value === 'true' || value === 'false'
-          ? 'boolean'
-          : 'single_line_text_field';
-  return {
-    __typename: 'Metafield',
-    id: `gid://shopify/Metafield/${p.handle}-${namespace}-${key}`,
-    namespace,
-    key,
-    value,
-    type,
-    description: null,
-    createdAt: p.createdAt,
-    updatedAt: p.createdAt,
-    reference: null,
-  };
+  const type = key === 'rating' ? 'rating' : key === 'rating_count' ? 'number_integer' : value === 'true' || value === 'false' ? 'boolean' : 'single_line_text_field';
+  return { __typename: 'Metafield', id: `gid://shopify/Metafield/${p.handle}-${namespace}-${key}`, namespace, key, value, type, description: null, createdAt: p.createdAt, updatedAt: p.createdAt, reference: null };
 }
 
 export function collectionView(c: DemoCollection, products: (args: Args, ctx: Ctx) => View): View {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { analytics } from '../analytics/Analytics';
 import { App } from '../shop/App';
 import { Shell } from '../shell/Shell';
-import { RestartContext } from '../shop/useRestart';
 import type { CommerceBackend } from '../commerce/Storefront';
 import { Storefront } from '../commerce/shopify/Storefront';
 import { TalvokStorefront } from '../commerce/talvok/TalvokStorefront';
@@ -120,11 +119,7 @@ function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, '
   }, [app]);
 
   if (app === null) return <PreviewStart onReady={reload} />;
-  return (
-    <RestartContext.Provider value={reload}>
-      <Shell app={app} onRestart={reload} onDrawn={() => markAfterFrame('shell:drawn')} />
-    </RestartContext.Provider>
-  );
+  return <Shell app={app} onRestart={reload} onDrawn={() => markAfterFrame('shell:drawn')} />;
 }
 
 /** What browser journeys and benchmarks may do to the shop before screens exist for it. */

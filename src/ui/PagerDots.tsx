@@ -13,16 +13,13 @@ export interface PagerDotsProps {
 }
 
 /** A centred row of position dots under a pager: the current one wider (18 unless told), the others 8. */
-export function PagerDots({
-  count,
-  index,
-  activeColor,
-  inactiveColor,
-  activeWidth = 18,
-  style,
-}: PagerDotsProps) {
+export function PagerDots({ count, index, activeColor, inactiveColor, activeWidth = 18, style }: PagerDotsProps) {
   return (
-    <View style={[styles.row, style]} importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View
+      style={[styles.row, style]}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
