@@ -379,6 +379,7 @@ describe('barcode scan', () => {
     const browser = await cameraBrowser();
     try {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+      await skipFirstRun(context);
       await context.addInitScript(fakeDetector, ['https://builder.demo.test/p/AURA26', 'KESAR7']);
       const page = await context.newPage();
       await page.goto(origin());
