@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import type { ShopRoutes } from '../../links/routes';
@@ -53,15 +53,13 @@ export function SettingsScreen() {
           />
         ))}
         {signedIn && (
-          <View style={styles.tall}>
-            <MenuTile
-              icon="delete-outline"
-              title={tr('Delete my account')}
-              sub={tr('Delete your account and personal data')}
-              onPress={() => void startDeletion()}
-              testID="settings-delete"
-            />
-          </View>
+          <MenuTile
+            icon="delete-outline"
+            title={tr('Delete my account')}
+            sub={tr('Delete your account and personal data')}
+            onPress={() => void startDeletion()}
+            testID="settings-delete"
+          />
         )}
       </ScrollView>
     </PlaceholderScreen>
@@ -70,5 +68,4 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
-  tall: { minHeight: 56 },
 });
