@@ -5,6 +5,10 @@ const builderHost = process.env.EXPO_PUBLIC_BUILDER_HOST || 'builder.talvok.app'
 const builtInConfigUrl = process.env.EXPO_PUBLIC_BUILT_IN_CONFIG_URL || '';
 // A shop's own edition answers its own scheme and its share links (the rule of src/env/appKey.ts).
 const appKey = /\/api\/m\/([a-f0-9]{18})\//.exec(builtInConfigUrl)?.[1] ?? '';
+// The build number and package; the web bundle's manifest drops the "android" section, so
+// "extra" repeats them for the web build's stand-in package information.
+const androidPackage = 'app.talvok.preview';
+const versionCode = 1;
 
 const config: ExpoConfig = {
   name: 'Talvok Preview',
@@ -14,8 +18,8 @@ const config: ExpoConfig = {
   scheme: appKey === '' ? 'talvok-preview' : ['talvok-preview', `talvok-${appKey}`],
   userInterfaceStyle: 'automatic',
   android: {
-    package: 'app.talvok.preview',
-    versionCode: 1,
+    package: androidPackage,
+    versionCode,
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
     intentFilters: [
@@ -51,6 +55,7 @@ const config: ExpoConfig = {
     builderHost,
     appsDomain: process.env.EXPO_PUBLIC_APPS_DOMAIN || 'apps.talvok.app',
     builtInConfigUrl,
+    android: { package: androidPackage, versionCode },
   },
 };
 

@@ -45,12 +45,28 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A fresh browser profile (empty storage) with a phone-sized window unless told otherwise. */
+/**
+ * Marks the demo shop's onboarding as seen and its PIN prompt as skipped before the app starts,
+ * so journeys about other things open straight on the tabs.
+ */
+export async function skipFirstRun(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    for (const k of ['seenOnboarding', 'skippedPin'])
+      if (localStorage.getItem('prefs:' + k) === null) localStorage.setItem('prefs:' + k, 'true');
+  });
+}
+
+/**
+ * A fresh browser profile (empty storage but for `skipFirstRun`, unless `firstRun`) with a
+ * phone-sized window unless told otherwise.
+ */
 export async function freshPage(
   browser: Browser,
   viewport = { width: 412, height: 860 },
+  { firstRun = false }: { firstRun?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport });
+  if (!firstRun) await skipFirstRun(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn('page error:', e.message));
   return { context, page };
@@ -101,9 +117,9 @@ export async function markTime(page: Page, name: string): Promise<number | null>
 export async function openShopWith(
   browser: Browser,
   code: string,
-  opts: { prefs?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+  opts: { prefs?: Record<string, string>; viewport?: { width: number; height: number }; firstRun?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await freshPage(browser, opts.viewport);
+  const { context, page } = await freshPage(browser, opts.viewport, { firstRun: opts.firstRun });
   const prefs = opts.prefs ?? {};
   await context.addInitScript((values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem('prefs:' + k, JSON.stringify(v));
@@ -111,7 +127,8 @@ export async function openShopWith(
   await page.goto(origin());
   await page.getByTestId('preview-code').fill(code);
   await page.getByTestId('open-preview').click();
-  await page.getByTestId('shop-main').waitFor();
+  // On a first run the gate may stand in front of the tabs.
+  await page.getByTestId(opts.firstRun === true ? 'shell' : 'shop-main').waitFor();
   return { context, page };
 }
 

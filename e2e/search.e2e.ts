@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { admin, chromiumPath, expectAccessible, openShopWith, origin, setUpJourneyBrowser, until } from './harness';
+import { admin, chromiumPath, expectAccessible, openShopWith, origin, setUpJourneyBrowser, skipFirstRun, until } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -271,6 +271,7 @@ function fakeDetector(texts: string[]): void {
 
 /** The search of the shop with this file's layout, in a context of a camera browser. */
 async function searchIn(context: BrowserContext): Promise<Page> {
+  await skipFirstRun(context);
   const page = await context.newPage();
   await admin('previews/AURA26/layout', undefined, JSON.stringify(LAYOUT));
   await page.goto(origin());
@@ -368,6 +369,7 @@ describe('barcode scan', () => {
     const browser = await cameraBrowser();
     try {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+      await skipFirstRun(context);
       await context.addInitScript(fakeDetector, ['https://builder.demo.test/p/AURA26', 'KESAR7']);
       const page = await context.newPage();
       await page.goto(origin());

@@ -111,4 +111,20 @@ describe('shop pages', () => {
     });
     expect((await get('https://kesar.demo.test/', cookie)).status).toBe(302);
   });
+
+  test('every policy the Storefront names opens its page; the one the shop lacks is not found', async () => {
+    const data = await graphql(
+      '{ shop { privacyPolicy { url } refundPolicy { url } shippingPolicy { url } termsOfService { url } } }',
+    );
+    const shop = data.shop as Record<string, { url: string } | null>;
+    expect(shop.refundPolicy).toBeNull();
+    const named = Object.values(shop).filter((p): p is { url: string } => p !== null);
+    expect(named).toHaveLength(3);
+    for (const { url } of named) {
+      const res = await get(url);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('Aura');
+    }
+    expect((await get('https://aura.demo.test/policies/refund-policy')).status).toBe(404);
+  });
 });

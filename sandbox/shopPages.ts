@@ -3,7 +3,7 @@ import { bodyJson, escapeHtml, json, type SandboxRequest, type SandboxResponse }
 import type { Sandbox } from './server';
 import type { CartStore } from './storefront/carts';
 import type { StorefrontStandIn } from './storefront/storefront';
-import type { DemoShop } from './storefront/views';
+import { POLICY_TITLES, policyHandle, type DemoShop } from './storefront/views';
 
 const COOKIE = 'storefront_digest';
 
@@ -38,12 +38,14 @@ export class ShopPages {
     const thanks = /^\/checkouts\/c\/([A-Za-z0-9]+)\/thank-you$/.exec(req.path);
     const upi = /^\/checkouts\/c\/([A-Za-z0-9]+)\/upi$/.exec(req.path);
     const home = req.path === '/' && req.method === 'GET';
-    if (!checkout && !complete && !thanks && !upi && !home) return undefined;
+    const policy = /^\/policies\/([a-z-]+)$/.exec(req.path);
+    if (!checkout && !complete && !thanks && !upi && !home && !policy) return undefined;
     // A shop behind its password shows nothing else until the visitor has given it.
     if (password !== undefined && !cookieOf(req, COOKIE, digest(shop.host, password))) {
       return { status: 302, headers: { location: `${base}/password`, 'cache-control': 'no-store' } };
     }
     if (home) return page(shop, shop.name, `<h1>${escapeHtml(shop.name)}</h1>\n<p>The shop's home page.</p>`);
+    if (policy && req.method === 'GET') return policyPage(shop, policy[1]);
     const key = req.query.get('key') ?? '';
     if (checkout && req.method === 'GET') {
       const c = this.carts.checkout(checkout[1], key);
@@ -88,6 +90,21 @@ export class ShopPages {
         `${COOKIE}=${digest(shop.host, password)}; Path=/_h/${shop.host}/; HttpOnly; SameSite=Lax`;
     return { status: 302, headers };
   }
+}
+
+/** A policy's web page at the address the Storefront answer gives; a policy the shop lacks is not found. */
+function policyPage(shop: DemoShop, handle: string): SandboxResponse {
+  const key = (Object.keys(POLICY_TITLES) as (keyof typeof POLICY_TITLES)[]).find(
+    (k) => policyHandle(POLICY_TITLES[k]) === handle,
+  );
+  const body = key === undefined ? undefined : shop.policies[key];
+  if (key === undefined || body === undefined)
+    return page(shop, 'Not found', '<h1>This page does not exist</h1>', 404);
+  return page(
+    shop,
+    POLICY_TITLES[key],
+    `<h1>${escapeHtml(POLICY_TITLES[key])}</h1>\n<p>${escapeHtml(body)}</p>`,
+  );
 }
 
 function digest(host: string, password: string): string {

@@ -29,6 +29,7 @@ import {
   waitMark,
   countNodesAtMark,
   nodesAtMark,
+  skipFirstRun,
 } from './benchKit';
 import { reportFigures } from './benchReport';
 
@@ -110,6 +111,7 @@ async function cartRun(
   log: () => Promise<number>,
 ): Promise<CartRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await skipFirstRun(context);
   await context.addInitScript(
     ([id, arm]) => {
       localStorage.setItem('prefs:cartId', JSON.stringify(id));

@@ -30,6 +30,7 @@ import {
   waitMark,
   countNodesAtMark,
   nodesAtMark,
+  skipFirstRun,
 } from './benchKit';
 import { reportFigures } from './benchReport';
 
@@ -77,6 +78,7 @@ interface HomeRun {
 /** Opens the bench shop in a fresh profile and reads the home's first build. */
 async function homeRun(browser: Browser, origin: string, scrollAll = false): Promise<HomeRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await skipFirstRun(context);
   await countNodesAtMark(context, 'home:drawn', '#root *');
   const page = await context.newPage();
   await page.goto(origin);

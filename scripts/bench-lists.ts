@@ -30,7 +30,7 @@ import { demoPreviews } from '../sandbox/builder/demo';
 import { LARGE_COLLECTION, LARGE_SIZE } from '../sandbox/storefront/catalogue';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
-import { median, printRows, runBench, VIEWPORT } from './benchKit';
+import { median, printRows, runBench, VIEWPORT, skipFirstRun } from './benchKit';
 import { reportFigures } from './benchReport';
 
 const root = join(__dirname, '..');
@@ -87,6 +87,7 @@ async function openShop(
   origin: string,
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await skipFirstRun(context);
   // tsx names inner functions with a helper the page lacks; functions run in the page need it.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
@@ -323,6 +324,7 @@ async function typeRun(
   profileTo: string | null,
 ): Promise<Typing> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await skipFirstRun(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {

@@ -33,6 +33,7 @@ import {
   runsArg,
   VIEWPORT,
   waitMark,
+  skipFirstRun,
 } from './benchKit';
 import { reportFigures } from './benchReport';
 
@@ -73,6 +74,7 @@ interface ProductRun {
 /** Opens the bench shop, lets the screens' code arrive, then taps the robe's card. */
 async function productRun(browser: Browser, origin: string): Promise<ProductRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await skipFirstRun(context);
   await context.addInitScript(() => {
     localStorage.setItem('prefs:abArm', JSON.stringify('A'));
     // Each GraphQL request's start time and operation (the first field of its document).

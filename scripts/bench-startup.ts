@@ -28,7 +28,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/main';
 import { launch } from '../e2e/harness';
-import { median, runBench, VIEWPORT } from './benchKit';
+import { median, runBench, VIEWPORT, skipFirstRun } from './benchKit';
 import { reportFigures, type Figure } from './benchReport';
 
 const root = join(__dirname, '..');
@@ -100,6 +100,7 @@ async function run(
   throttle: number,
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await skipFirstRun(context);
   await context.addInitScript(() => localStorage.setItem('prefs:abArm', JSON.stringify('B')));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -147,6 +148,7 @@ async function twoStarts(
   throttle: number,
 ): Promise<{ first: number; second: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await skipFirstRun(context);
   await context.addInitScript(() => {
     if (localStorage.getItem('prefs:abArm') === null)
       localStorage.setItem('prefs:abArm', JSON.stringify('B'));

@@ -9,6 +9,9 @@ import { demoPreviews } from '../sandbox/builder/demo';
 
 export const VIEWPORT = { width: 412, height: 860 };
 
+/** The demo shop's onboarding and PIN prompt would stand before every measured screen. */
+export { skipFirstRun } from '../e2e/harness';
+
 /** The start time of the mark `name`, once the page has made it. */
 export async function waitMark(page: Page, name: string, timeout = 30000): Promise<number> {
   await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, { timeout });

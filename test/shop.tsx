@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import type { CommerceBackend } from '../src/commerce/Storefront';
+import type { CommerceBackend, Policy } from '../src/commerce/Storefront';
 import { Money, Product, type Collection, type ListPage, type MenuItem, type SortOption, type Suggestions } from '../src/commerce/types';
 import { AppConfig } from '../src/config/AppConfig';
 import type { JsonObject } from '../src/json/read';
@@ -89,6 +89,8 @@ export class FakeCatalogue {
   readonly pageAsks: PageAsk[] = [];
   suggestions: (text: string) => Answer<Suggestions> = () => ({ queries: [], products: [], collections: [] });
   menus = new Map<string, Answer<MenuItem[]>>();
+  /** Answers each policies request. */
+  policies: () => Answer<Policy[]> = () => [];
 
   constructor(variants: readonly FakeVariant[] = []) {
     for (const v of variants) this.carts.variants.set(v.id, v);
@@ -132,6 +134,10 @@ export class FakeCatalogue {
     menu: (handle: string) => {
       this.requests.push(`menu ${handle}`);
       return this.answer(this.menus.get(handle) ?? []);
+    },
+    policies: () => {
+      this.requests.push('policies');
+      return this.answer(this.policies());
     },
     ...this.carts.ops,
   } as unknown as CommerceBackend;

@@ -144,6 +144,9 @@ const auraLayout = {
     whatsapp: '+91 98000 00000',
     supportEmail: 'care@aura.demo.test',
     abHome: true,
+    // First-run slides and the delivery PIN code prompt, each shown once per installation.
+    onboarding: true,
+    pincodePrompt: true,
     // The "Shop" tab's categories: the shop's main menu.
     categoriesMenu: 'main-menu',
   },
@@ -217,8 +220,26 @@ const auraLayout = {
     search: demoSearchScreen(),
     login: demoLoginScreen(),
     account: demoAccountScreen(),
+    onboarding: [
+      {
+        id: 'onboarding-1',
+        type: 'onboarding_slides',
+        props: {
+          slides: [
+            { image: img('aura-slide-ritual'), title: 'Rituals for slow mornings', text: 'Small-batch botanicals, pressed and poured by hand.' },
+            { image: '', title: 'Made in Kerala', text: 'Oils, steams and mists from one valley.' },
+            { image: img('wellness'), title: 'Delivered to your door', text: 'Tell us your PIN code to see delivery dates.' },
+          ],
+        },
+      },
+    ],
   },
   pages: [
+    {
+      id: 'help',
+      title: 'Help & FAQ',
+      blocks: [{ id: 'help-text', type: 'text', props: { heading: 'Frequently asked', body: 'Orders leave our workshop within two days.' } }],
+    },
     {
       id: 'about',
       title: 'Our story',

@@ -2,7 +2,7 @@ import type { CartStore } from './carts';
 import type { DemoProduct } from './catalogue';
 import { marketFor, MARKETS } from './markets';
 import { applyFilters, facets, score, sortProducts, words } from './search';
-import { collectionView, connection, imageView, productView, variantView, type Ctx, type MenuDef, type View } from './views';
+import { collectionView, connection, imageView, policyHandle, POLICY_TITLES, productView, variantView, type Ctx, type MenuDef, type View } from './views';
 import { COLLECTION_WORDS, translate } from './words';
 
 type Args = Record<string, unknown>;
@@ -144,10 +144,11 @@ export function queryRoot(carts: CartStore, quirks: Quirks): Record<string, (a: 
       };
     },
     shop: (_a, ctx) => {
-      const policy = (key: keyof Ctx['shop']['policies'], title: string) => {
+      const policy = (key: keyof typeof POLICY_TITLES) => {
         const body = ctx.shop.policies[key];
         if (body === undefined) return null;
-        const handle = title.toLowerCase().replace(/\W+/g, '-');
+        const title = POLICY_TITLES[key];
+        const handle = policyHandle(title);
         return { id: `gid://shopify/ShopPolicy/${handle}`, title, handle, body, url: `https://${ctx.shop.host}/policies/${handle}` };
       };
       return {
@@ -157,11 +158,11 @@ export function queryRoot(carts: CartStore, quirks: Quirks): Record<string, (a: 
         moneyFormat: '{{amount}}',
         primaryDomain: { host: ctx.shop.host, url: `https://${ctx.shop.host}`, sslEnabled: true },
         brand: { logo: { image: imageView(`${ctx.shop.host.split('.')[0]}-logo`) } },
-        privacyPolicy: policy('privacyPolicy', 'Privacy policy'),
-        refundPolicy: policy('refundPolicy', 'Refund policy'),
-        shippingPolicy: policy('shippingPolicy', 'Shipping policy'),
-        termsOfService: policy('termsOfService', 'Terms of service'),
-        subscriptionPolicy: policy('subscriptionPolicy', 'Subscription policy'),
+        privacyPolicy: policy('privacyPolicy'),
+        refundPolicy: policy('refundPolicy'),
+        shippingPolicy: policy('shippingPolicy'),
+        termsOfService: policy('termsOfService'),
+        subscriptionPolicy: policy('subscriptionPolicy'),
         paymentSettings: { currencyCode: 'INR', countryCode: 'IN', acceptedCardBrands: ['VISA', 'MASTERCARD'], enabledPresentmentCurrencies: MARKETS.map((m) => m.currency.isoCode) },
         shipsToCountries: MARKETS.map((m) => m.isoCode),
       };

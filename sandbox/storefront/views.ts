@@ -231,3 +231,17 @@ export function collectionView(c: DemoCollection, products: (args: Args, ctx: Ct
     trackingParameters: null,
   };
 }
+
+/** The title of each policy a shop may publish; its web page is at "/policies/" + its handle. */
+export const POLICY_TITLES = {
+  privacyPolicy: 'Privacy policy',
+  refundPolicy: 'Refund policy',
+  shippingPolicy: 'Shipping policy',
+  termsOfService: 'Terms of service',
+  subscriptionPolicy: 'Subscription policy',
+} as const;
+
+/** A policy's handle from its title, as Shopify writes it. */
+export function policyHandle(title: string): string {
+  return title.toLowerCase().replace(/\W+/g, '-');
+}

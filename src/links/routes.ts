@@ -19,6 +19,9 @@ export type ShopRoutes = {
   AddressForm: { session: string; address: Readonly<Record<string, unknown>> | null; isDefault: boolean };
   Help: undefined;
   Settings: undefined;
+  Policies: undefined;
+  Region: undefined;
+  Inbox: undefined;
   Account: undefined;
   Wishlist: undefined;
   Compare: undefined;

@@ -13,6 +13,7 @@ import { isDark, uiLanguage } from './appearance';
 import { navigationKey, type ShopRoute, type ShopRoutes } from '../links/routes';
 import { themeFor, type AppTheme, type LoadedFonts } from '../ui/themeFor';
 import { AppProvider } from '../shop/AppProvider';
+import { RestartContext } from '../shop/useRestart';
 import { preloadShopScreens } from './lazyScreen';
 import { SHOP_SCREENS } from './shopScreens';
 import { CrashBoundary } from '../ui/CrashBoundary';
@@ -78,11 +79,13 @@ export function Shell({
                   preload.current = setTimeout(preloadShopScreens, PRELOAD_DELAY_MS);
                 }}
               >
-                <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={coveredScreenLayout}>
-                  {ROUTES.map((name) => (
-                    <Stack.Screen key={name} name={name} component={SHOP_SCREENS[name]} />
-                  ))}
-                </Stack.Navigator>
+                <RestartContext.Provider value={onRestart}>
+                  <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={coveredScreenLayout}>
+                    {ROUTES.map((name) => (
+                      <Stack.Screen key={name} name={name} component={SHOP_SCREENS[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </RestartContext.Provider>
               </NavigationContainer>
             </CrashBoundary>
           </PreviewFrame>

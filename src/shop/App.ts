@@ -14,6 +14,7 @@ import { analytics } from '../analytics/Analytics';
 import type { QueryClient } from '@tanstack/react-query';
 import { Notifier } from '../state/Notifier';
 import { Bridge } from '../account/Bridge';
+import { Push } from '../account/Push';
 import { CustomerAuth, type AccountPlatform } from '../account/CustomerAuth';
 import { TAGS_DOC } from '../account/tagsDocument';
 import { obj } from '../json/read';
@@ -64,6 +65,7 @@ export class App {
   readonly auth: CustomerAuth;
   private override: Notifier<ThemeMode> | null = null;
   private madeBridge: Bridge | null = null;
+  private madePush: Push | null = null;
   private readonly random: Random | undefined;
   private readonly account: AccountPlatform;
   private readonly appsDomain: string;
@@ -100,6 +102,12 @@ export class App {
   get bridge(): Bridge {
     this.madeBridge ??= new Bridge(this.config.shop, this.auth, this.account.http, this.appsDomain);
     return this.madeBridge;
+  }
+
+  /** Push notifications and the inbox, made on first use. */
+  get push(): Push {
+    this.madePush ??= new Push(this.config, this.prefs, this.account.http);
+    return this.madePush;
   }
 
   /**

@@ -7,11 +7,13 @@ export interface PagerDotsProps {
   readonly index: number;
   readonly activeColor: string;
   readonly inactiveColor: string;
+  /** Width of the current page's dot; 18 unless told. */
+  readonly activeWidth?: number;
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** A centred row of position dots under a pager: the current one 18 wide, the others 8. */
-export function PagerDots({ count, index, activeColor, inactiveColor, style }: PagerDotsProps) {
+/** A centred row of position dots under a pager: the current one wider (18 unless told), the others 8. */
+export function PagerDots({ count, index, activeColor, inactiveColor, activeWidth = 18, style }: PagerDotsProps) {
   return (
     <View
       style={[styles.row, style]}
@@ -25,7 +27,7 @@ export function PagerDots({ count, index, activeColor, inactiveColor, style }: P
           style={[
             styles.dot,
             i === index
-              ? { width: 18, backgroundColor: activeColor }
+              ? { width: activeWidth, backgroundColor: activeColor }
               : { width: 8, backgroundColor: inactiveColor },
           ]}
         />

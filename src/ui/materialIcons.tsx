@@ -11,6 +11,7 @@ const GLYPHS = {
   bolt: 59915,
   'card-giftcard': 59638,
   'chat-bubble-outline': 57547,
+  construction: 59964,
   'error-outline': 57345,
   favorite: 59517,
   'favorite-border': 59518,
@@ -27,6 +28,7 @@ const GLYPHS = {
   star: 59448,
   'star-border': 59450,
   'star-outline': 61551,
+  'system-update': 58922,
   'wifi-off': 58952,
 } as const;
 
