@@ -9,6 +9,7 @@ const LAYERS = [
   'ui',
   'links',
   'layout',
+  'account',
   'state',
   'commerce',
   'config',

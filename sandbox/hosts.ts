@@ -1,4 +1,5 @@
 import type { Sandbox } from './server';
+import { installAccounts } from './accounts/provider';
 import { installBuilder } from './builder/builder';
 import { installFonts } from './fonts';
 import { installYoutubeStills } from './media/youtube';
@@ -24,4 +25,6 @@ export function installHosts(sb: Sandbox): void {
   installYoutubeStills(sb);
   installFonts(sb);
   installOutsidePages(sb);
+  // The OAuth shop's OpenID provider and Customer Account API.
+  installAccounts(sb);
 }

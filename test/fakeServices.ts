@@ -7,6 +7,9 @@ import type { Prefs } from '../src/platform/prefs';
 import { MemoryPrefs } from './fakes/MemoryPrefs';
 import { FakeUrlLauncher } from './fakes/FakeUrlLauncher';
 import type { Services } from '../src/platform/services';
+import { MemorySecureStore } from '../src/platform/secureStore.types';
+import { FakeCrypto } from './fakes/FakeCrypto';
+import { FakeWebAuth } from './fakes/FakeWebAuth';
 
 /** Services made of fakes for view tests; pass the parts a test wants to drive. */
 export function fakeServices(
@@ -20,5 +23,8 @@ export function fakeServices(
     urlLauncher: parts.urlLauncher ?? new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     share: new FakeShare(),
+    secureStore: new MemorySecureStore(),
+    webAuth: new FakeWebAuth(),
+    crypto: new FakeCrypto(),
   };
 }

@@ -1,3 +1,4 @@
+import { fakeAccount } from './fakes/fakeAccount';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -273,6 +274,7 @@ function scope(
     prefs,
     urlLauncher: urls,
     fonts: new FakeFonts(),
+    account: fakeAccount(),
   });
   const theme = themeFor(app.layout.tokens, 'light');
   const clipboard = new FakeClipboard();
@@ -360,6 +362,7 @@ export function renderShop(layout: unknown, opts: TestShopOptions = {}) {
     prefs,
     urlLauncher,
     fonts: opts.fonts ?? new FakeFonts(),
+    account: fakeAccount(),
   });
   const restarts: number[] = [];
   const clipboard = new FakeClipboard();

@@ -79,6 +79,11 @@ export class CartStore {
     return c;
   }
 
+  /** The customer access tokens live carts are tied to, for tests. */
+  buyerTokens(): string[] {
+    return [...this.carts.values()].flatMap((c) => (c.expired || !c.buyer.customerAccessToken ? [] : [c.buyer.customerAccessToken]));
+  }
+
   /** Marks a cart as lapsed; answers whether there was one. */
   expire(id: string): boolean {
     const m = /^gid:\/\/shopify\/Cart\/([A-Za-z0-9]+)/.exec(id);

@@ -16,6 +16,7 @@ import { bodyJson, json, type SandboxRequest, type SandboxResponse } from '../ht
 import type { Sandbox } from '../server';
 import { CDN_HOST, cdnHandler } from './assets';
 import { CartStore } from './carts';
+import { CustomerStore } from './customers';
 import { queryRoot, type Quirks } from './root';
 import { demoShops } from './shops';
 import type { Ctx, DemoShop } from './views';
@@ -97,14 +98,19 @@ function lostAnswer(random: () => number, full: SandboxResponse): SandboxRespons
 /** The Storefront API of the demo shops: validates and runs documents against the real schema. */
 export class StorefrontStandIn {
   readonly carts = new CartStore();
+  readonly customers = new CustomerStore(demoShops);
   readonly quirks: Quirks = { searchMixesPages: false };
   private hangs: Hang[] = [];
   private chaos: Chaos | null = null;
   private readonly shopRoutes: ShopRoute[] = [];
-  private readonly roots = { query: queryRoot(this.carts, this.quirks), mutation: this.carts.mutations() };
+  private readonly roots = {
+    query: { ...queryRoot(this.carts, this.quirks), ...this.customers.query() },
+    mutation: { ...this.carts.mutations(), ...this.customers.mutations() },
+  };
 
   reset(): void {
     this.carts.clear();
+    this.customers.clear();
     this.quirks.searchMixesPages = false;
     this.hangs = [];
     this.chaos = null;
@@ -186,7 +192,8 @@ export class StorefrontStandIn {
 
   /**
    * Admin routes: "expire" a cart, "quirks", "hang" (delay documents containing a text),
-   * "chaos" ({seed, refuse, lose} shares of random faults; {} stops them).
+   * "chaos" ({seed, refuse, lose} shares of random faults; {} stops them), "recovered" (the
+ * e-mails password resets were asked for), "buyers" (the e-mails of the customers carts are tied to).
    */
   admin(req: SandboxRequest, rest: string): SandboxResponse | undefined {
     const body = (bodyJson(req) ?? {}) as Record<string, unknown>;
@@ -196,6 +203,8 @@ export class StorefrontStandIn {
       this.setChaos(on ? { seed: body.seed as number, refuse: Number(body.refuse ?? 0), lose: Number(body.lose ?? 0) } : null);
       return json(200, { on });
     }
+    if (rest === 'buyers') return json(200, { emails: this.carts.buyerTokens().map((t) => this.customers.emailOf(t)) });
+    if (rest === 'recovered') return json(200, { emails: this.customers.recovered });
     if (rest === 'quirks') {
       this.quirks.searchMixesPages = body.searchMixesPages === true;
       return json(200, this.quirks);

@@ -64,6 +64,12 @@ export function assemble(config: AppConfig, prefs: Prefs, services: Services, fo
       urlLauncher: services.urlLauncher,
       fonts,
       queries,
+      account: {
+        http: services.http,
+        secureStore: services.secureStore,
+        webAuth: services.webAuth,
+        crypto: services.crypto,
+      },
     });
     // Last run's catalogue answers draw the home at once; each is asked again as it shows.
     const persister = new PrefsPersister(prefs);
@@ -94,8 +100,8 @@ function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, '
   useEffect(() => {
     if (app === null || counted.current) return;
     counted.current = true;
-    // Sign-in restore goes before the cart load, and the link intake after it, once they are built.
-    void app.store.loadCart();
+    // Sign-in restore goes before the cart load (a new cart is tied to the buyer), the link intake after it.
+    void app.auth.restore().then(() => app.store.loadCart());
     analytics.hit('open');
     // The arm belongs to the layout that runs the test: a layout without one counts none.
     analytics.arm = app.inHomeTest ? app.homeArm : null;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootView } from '../platform/RootView';
 import { analytics } from '../analytics/Analytics';
@@ -8,6 +8,7 @@ import { benchBuild } from '../bench/build';
 import { Boot } from './Boot';
 import { mark } from '../env/perf';
 import { realServices, ServicesProvider, type Services } from '../platform/services';
+import { atAuthCallback, completeAuthPopup } from '../platform/webAuth';
 
 let hooksInstalled = false;
 
@@ -44,6 +45,7 @@ export function main(): typeof Main {
   installErrorHooks();
   // The store is read while the first frame is drawn; Boot gets the same pending read.
   void realServices.openPrefs();
+  if (atAuthCallback()) return AuthCallback;
   const bare = benchBuild?.bareTreeQuery() ?? null;
   if (benchBuild !== null && bare !== null) {
     const { BareTree } = benchBuild;
@@ -52,4 +54,19 @@ export function main(): typeof Main {
     };
   }
   return Main;
+}
+
+/**
+ * The sign-in popup's page: it hands its address back to the shop's page and is closed by it.
+ * Opened without a sign-in under way, it is the app.
+ */
+function AuthCallback() {
+  const [notPopup, setNotPopup] = useState(false);
+  useEffect(() => {
+    void completeAuthPopup().then(
+      (done) => setNotPopup(!done),
+      () => setNotPopup(true),
+    );
+  }, []);
+  return notPopup ? <Main /> : <></>;
 }

@@ -11,6 +11,12 @@ export type ShopRoutes = {
   Collection: { handle: string; title: string };
   Search: { query: string };
   Orders: undefined;
+  /** One order of the signed-in customer. */
+  Order: { id: string; name: string };
+  /** The address book, from the customer map the account home loaded; `session` hears it close. */
+  Addresses: { customer: Readonly<Record<string, unknown>>; session?: string };
+  /** The add/edit address form; `session` hears what it hands back. */
+  AddressForm: { session: string; address: Readonly<Record<string, unknown>> | null; isDefault: boolean };
   Help: undefined;
   Settings: undefined;
   Account: undefined;

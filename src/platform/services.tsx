@@ -1,10 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { appLinks, type AppLinks } from './appLinks';
 import { clipboard, type ClipboardService } from './clipboard';
+import { cryptoSource, type CryptoSource } from './crypto';
 import { defaultHttp, type HttpClient } from './http';
 import { openPrefs, type Prefs } from './prefs';
+import { secureStore, type SecureStore } from './secureStore';
 import { share, type ShareService } from './share';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';
+import { webAuth, type WebAuth } from './webAuth';
 
 /** The platform adapters the screens use; tests provide fakes. */
 export interface Services {
@@ -14,6 +17,9 @@ export interface Services {
   readonly urlLauncher: UrlLauncher;
   readonly clipboard: ClipboardService;
   readonly share: ShareService;
+  readonly secureStore: SecureStore;
+  readonly webAuth: WebAuth;
+  readonly crypto: CryptoSource;
 }
 
 export const realServices: Services = {
@@ -23,6 +29,9 @@ export const realServices: Services = {
   urlLauncher,
   clipboard,
   share,
+  secureStore,
+  webAuth,
+  crypto: cryptoSource,
 };
 
 const ServicesContext = createContext<Services>(realServices);

@@ -19,6 +19,8 @@ const SearchTab = lazyTabView(() =>
   }),
 );
 
+const AccountTab = lazyTabView(() => import('../screens/account/AccountScreen').then((m) => m.AccountScreen));
+
 const WishlistTab = lazyTabView(() => import('../screens/wishlist/WishlistView').then((m) => m.WishlistView));
 
 /** The tab screens whose views load apart, by screen name. */
@@ -33,8 +35,7 @@ const PAGE = 'page:';
 
 /**
  * What a tab shows, by its screen: a page's blocks, the home view, the cart, categories,
- * search, the wishlist, or the screen of that name. Account comes with its own work and is
- * empty until then.
+ * search, the wishlist, or the account (also for every name it does not know).
  */
 export function TabPage({ tab }: { tab: AppTab }) {
   const app = useApp();
@@ -53,7 +54,11 @@ export function TabPage({ tab }: { tab: AppTab }) {
     );
   }
   // "account" and every unknown name show the account screen.
-  return <View style={styles.fill} testID="tab-account" />;
+  return (
+    <View style={styles.fill} testID="tab-account">
+      <AccountTab />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

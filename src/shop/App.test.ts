@@ -1,3 +1,4 @@
+import { fakeAccount } from '../../test/fakes/fakeAccount';
 import { unbuiltBackend } from '../commerce/unbuiltBackend';
 import { AppConfig } from '../config/AppConfig';
 import { WrongKindError } from '../json/read';
@@ -18,6 +19,7 @@ function appWith(layout: unknown, prefs = new MemoryPrefs()): App {
     prefs,
     urlLauncher: new FakeUrlLauncher(),
     fonts: new FakeFonts(),
+    account: fakeAccount(),
   });
 }
 

@@ -13,6 +13,11 @@ import type { ShoppingEvent, Store } from '../state/Store';
 import { analytics } from '../analytics/Analytics';
 import type { QueryClient } from '@tanstack/react-query';
 import { Notifier } from '../state/Notifier';
+import { Bridge } from '../account/Bridge';
+import { CustomerAuth, type AccountPlatform } from '../account/CustomerAuth';
+import { TAGS_DOC } from '../account/documents';
+import { obj } from '../json/read';
+import { settings } from '../env/settings';
 import { fetchShared, makeQueryClient } from './queryClient';
 
 /** The shopper's appearance choice; null means the shop's default. */
@@ -32,6 +37,10 @@ export interface AppInputs {
   readonly clock?: Clock;
   /** The shop's query client; a new one unless the assembly gives it. */
   readonly queries?: QueryClient;
+  /** Secure storage, browser sign-in, crypto and HTTP for customer sign-in. */
+  readonly account: AccountPlatform;
+  /** The maker's apps domain of the hosted services; the build setting unless a test gives one. */
+  readonly appsDomain?: string;
 }
 
 /**
@@ -51,8 +60,13 @@ export class App {
   readonly tab = new Notifier(0);
   /** Server data loaded for display, shared between screens for the life of this shop. */
   readonly queries: QueryClient;
+  /** The customer sign-in keeper. */
+  readonly auth: CustomerAuth;
   private override: Notifier<ThemeMode> | null = null;
+  private madeBridge: Bridge | null = null;
   private readonly random: Random | undefined;
+  private readonly account: AccountPlatform;
+  private readonly appsDomain: string;
 
   constructor(inputs: AppInputs) {
     this.config = inputs.config;
@@ -64,8 +78,58 @@ export class App {
     this.random = inputs.random;
     this.queries = inputs.queries ?? makeQueryClient();
     this.layout = Layout.forConfig(inputs.config, inputs.clock);
-    // The wishlist sync joins when the hosted services (and sign-in) are built.
+    this.account = inputs.account;
+    this.appsDomain = inputs.appsDomain ?? settings.appsDomain;
+    this.auth = new CustomerAuth(
+      {
+        shop: inputs.config.shop,
+        clientId: this.layout.settings.customerClientId,
+        shopId: this.layout.settings.shopId,
+        apiVersion: inputs.config.apiVersion,
+        storefrontToken: inputs.config.storefrontToken,
+      },
+      inputs.account,
+    );
+    this.store.auth = this.auth;
+    this.store.wishSync = (handles, mode) => this.bridge.wishlist(handles, mode);
     this.store.onEvent = (event) => countShoppingEvent(event);
+    this.auth.subscribe(() => void this.onSignIn());
+  }
+
+  /** Client of the hosted app services, made on first use. */
+  get bridge(): Bridge {
+    this.madeBridge ??= new Bridge(this.config.shop, this.auth, this.account.http, this.appsDomain);
+    return this.madeBridge;
+  }
+
+  /**
+   * After every change of sign-in: signed out clears the customer's tags; a new token merges
+   * the wishlist and loads the tags for audiences.
+   */
+  private async onSignIn(): Promise<void> {
+    const store = this.store;
+    // Before the views this change rebuilds read the audience.
+    if (!this.auth.signedIn) {
+      store.clearTags();
+      return;
+    }
+    const token = await this.auth.token();
+    if (token === null) {
+      store.clearTags();
+      return;
+    }
+    if (token === store.lastToken) return;
+    store.lastToken = token;
+    await Promise.all([
+      store.mergeWishlist().catch(() => undefined),
+      this.auth
+        .query(TAGS_DOC)
+        .then((data) => {
+          const tags = obj(data.customer)?.tags;
+          store.setTags(Array.isArray(tags) ? tags : []);
+        })
+        .catch(() => undefined),
+    ]);
   }
 
   /** The layout's tabs (the five legacy tabs when it lists none). */
@@ -128,7 +192,7 @@ export class App {
     return {
       hasCart: s.cartCount >= 1,
       returning: s.returning,
-      signedIn: this.store.auth?.signedIn === true,
+      signedIn: this.auth.signedIn,
       tags: this.store.tags,
     };
   }

@@ -1,3 +1,4 @@
+import { fakeAccount } from '../../test/fakes/fakeAccount';
 import { unbuiltBackend } from '../commerce/unbuiltBackend';
 import { AppConfig } from '../config/AppConfig';
 import { App } from './App';
@@ -34,6 +35,7 @@ function shopWithCart(cartCount: number): App {
     prefs,
     urlLauncher: new FakeUrlLauncher(),
     fonts: new FakeFonts(),
+    account: fakeAccount(),
   });
 }
 

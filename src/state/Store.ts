@@ -513,6 +513,11 @@ export class Store {
     return true;
   }
 
+  /** Forgets the customer's tags at sign-out, without telling listeners. */
+  clearTags(): void {
+    this._tags = new Set();
+  }
+
   /** Replaces the customer's tags, held lower-cased. */
   setTags(values: readonly unknown[]): void {
     this._tags = new Set(values.map((v) => String(v).toLowerCase()));

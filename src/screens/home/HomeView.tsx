@@ -22,6 +22,8 @@ export const SETTING_UP = 'The shop is setting up its app. Please check back soo
 export function HomeView() {
   const app = useApp();
   useNotifier(app.store);
+  // Audiences follow sign-in as well as the cart.
+  useNotifier(app.auth);
   const open = useOpenLink();
   const [round, setRound] = useState(0);
   const blocks = app.homeBlocks().filter((b) => b.type !== 'popup');
