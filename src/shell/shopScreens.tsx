@@ -20,6 +20,10 @@ export const SHOP_SCREENS: { readonly [R in ShopRoute]: ComponentType } = {
   Product: lazyScreen(() => import('../screens/product/ProductScreen').then((m) => m.ProductScreen)),
   Collection: lazyScreen(() => import('../screens/lists/CollectionScreen').then((m) => m.CollectionScreen)),
   Search: lazyScreen(() => import('../screens/search/SearchScreen').then((m) => m.SearchScreen)),
+  Rewards: lazyScreen(() => import('../screens/rewards/RewardsScreen').then((m) => m.RewardsScreen)),
+  Subscriptions: lazyScreen(() =>
+    import('../screens/subscriptions/SubscriptionsScreen').then((m) => m.SubscriptionsScreen),
+  ),
   Orders: lazyScreen(() => import('../screens/account/OrdersScreen').then((m) => m.OrdersScreen)),
   Order: lazyScreen(() => import('../screens/account/OrderScreen').then((m) => m.OrderScreen)),
   Addresses: lazyScreen(() => import('../screens/account/AddressesScreen').then((m) => m.AddressesScreen)),

@@ -132,6 +132,17 @@ export function SignedIn({ auth }: { auth: AccountAuth }) {
           </View>
         </Card>
       )}
+      {layout.has('account', 'loyalty_card') && (
+        <Card style={styles.card} onPress={() => navigation.navigate('Rewards')} accessibilityRole="button" testID="rewards-card">
+          <View style={styles.cardRow}>
+            <MaterialCommunityIcons name="star-circle-outline" size={28} color={colors.primary} aria-hidden />
+            <Text variant="titleMedium" style={styles.headerTexts}>
+              {tr('My points and rewards')}
+            </Text>
+            <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} aria-hidden />
+          </View>
+        </Card>
+      )}
       <View style={styles.gap} />
       {rows.map((r) => (
         <MenuTile key={r.key} icon={r.icon} title={r.title} onPress={r.open} testID={`account-${r.key}`} />
