@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { Money } from '../../commerce/types';
 import { tr } from '../../i18n/tr';
@@ -133,14 +133,20 @@ export function SignedIn({ auth }: { auth: AccountAuth }) {
         </Card>
       )}
       {layout.has('account', 'loyalty_card') && (
-        <Card style={styles.card} onPress={() => navigation.navigate('Rewards')} accessibilityRole="button" testID="rewards-card">
-          <View style={styles.cardRow}>
+        <Card style={styles.card}>
+          <Pressable
+            style={styles.cardRow}
+            onPress={() => navigation.navigate('Rewards')}
+            accessibilityRole="button"
+            accessibilityLabel={tr('My points and rewards')}
+            testID="rewards-card"
+          >
             <MaterialCommunityIcons name="star-circle-outline" size={28} color={colors.primary} aria-hidden />
             <Text variant="titleMedium" style={styles.headerTexts}>
               {tr('My points and rewards')}
             </Text>
             <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} aria-hidden />
-          </View>
+          </Pressable>
         </Card>
       )}
       <View style={styles.gap} />

@@ -30,6 +30,12 @@ function setUp(answer: () => FakeAnswer | Promise<FakeAnswer>, signedIn = true) 
 
 const start = () => fireEvent.press(screen.getByText('Delete my account'));
 
+/** Presses "Delete" once the question shows. */
+async function confirm() {
+  const button = await screen.findByTestId('delete-confirm');
+  await act(async () => fireEvent.press(button));
+}
+
 describe('the account deletion flow', () => {
   test('asks first: "Cancel" sends nothing and keeps the sign-in', async () => {
     const { http, auth } = setUp(() => ({ status: 200, body: {} }));
@@ -44,7 +50,7 @@ describe('the account deletion flow', () => {
   test('a received request signs out, says so and leaves once "OK" closes it', async () => {
     const { http, auth, left } = setUp(() => ({ status: 200, body: { ok: true } }));
     start();
-    await act(async () => fireEvent.press(await screen.findByTestId('delete-confirm')));
+    await confirm();
     expect(await screen.findByText('Request received')).toBeTruthy();
     expect(JSON.parse(String(http.requests[0].body))).toEqual({ token: 'fake-token', kind: 'classic', reason: '' });
     expect(auth.calls).toContainEqual(['signOut']);
@@ -59,7 +65,7 @@ describe('the account deletion flow', () => {
   ])('%s shows in the message bar and keeps the sign-in', async (_why, answer, text) => {
     const { auth, left } = setUp(() => answer);
     start();
-    await act(async () => fireEvent.press(await screen.findByTestId('delete-confirm')));
+    await confirm();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(auth.signedIn).toBe(true);
     expect(screen.queryByText('Request received')).toBeNull();
@@ -69,7 +75,7 @@ describe('the account deletion flow', () => {
   test('without a token nothing is sent and the shopper is asked to sign in again', async () => {
     const { http } = setUp(() => ({ status: 200, body: {} }), false);
     start();
-    await act(async () => fireEvent.press(await screen.findByTestId('delete-confirm')));
+    await confirm();
     expect(await screen.findByText('Please sign in again, then try once more.')).toBeTruthy();
     expect(http.requests).toHaveLength(0);
   });
@@ -78,7 +84,7 @@ describe('the account deletion flow', () => {
     let release: (a: FakeAnswer) => void = () => undefined;
     const { auth, unmount, left } = setUp(() => new Promise<FakeAnswer>((ok) => (release = ok)));
     start();
-    await act(async () => fireEvent.press(await screen.findByTestId('delete-confirm')));
+    await confirm();
     expect(screen.getByTestId('delete-progress')).toBeTruthy();
     unmount();
     await act(async () => release({ status: 200, body: {} }));
