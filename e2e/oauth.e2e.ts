@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_CUSTOMER } from '../sandbox/storefront/customers';
 import { admin, expectAccessible, openShopWith, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
@@ -149,6 +150,28 @@ describe('OAuth sign-in against the shop\'s OpenID provider', () => {
     await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
     await loginShown(page);
     expect(await heldRecord(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('classic accounts keep no raw token either', () => {
+  test('after an e-mail and password sign-in the token is only in ciphertext', async () => {
+    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26');
+    await page.getByTestId('bottom-bar').getByTestId('tab-4').click();
+    await page.getByLabel('Email').fill(DEMO_CUSTOMER.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await signedInHome(page);
+    // The token as the app sends it back to the Storefront API for the account documents.
+    const sent = (await admin('requests?host=aura.demo.test&path=graphql')) as Logged[];
+    const tokens = sent
+      .map((r) => (JSON.parse(r.body || '{}') as { variables?: { t?: unknown } }).variables?.t)
+      .filter((t): t is string => typeof t === 'string');
+    expect(tokens.length).toBeGreaterThan(0);
+    const stored = await everythingStored(context, page);
+    for (const token of new Set(tokens)) expect(stored).not.toContain(token);
+    expect(stored).not.toContain(DEMO_CUSTOMER.password);
+    expect(await heldRecord(page)).toHaveLength(1);
     await context.close();
   });
 });
