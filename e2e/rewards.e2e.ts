@@ -122,4 +122,21 @@ describe('rewards and subscriptions', () => {
       expect.objectContaining({ shop: 'aura.demo.test', act: 'cancel', contract: '7001' }),
     ]);
   });
+
+  test("the account's wishlist merges in at sign-in, and a change replaces it", async () => {
+    const page = await signedIn();
+    await page.getByTestId('account-wishlist').click();
+    const wishlist = page.getByTestId('screen-wishlist');
+    const card = wishlist.getByRole('button', { name: /^Lavender Pillow Mist, / });
+    await card.waitFor();
+    expect(await sentTo('wishlist')).toEqual([expect.objectContaining({ list: [], mode: 'merge' })]);
+    await expectAccessible(page, 'the merged wishlist');
+
+    await card.click();
+    await page.getByRole('button', { name: 'Remove from wishlist', exact: true }).click();
+    await page.getByRole('button', { name: 'Add to wishlist', exact: true }).waitFor();
+    const replaced = async () => (await sentTo('wishlist')).filter((b) => b.mode === 'replace');
+    for (let i = 0; i < 50 && (await replaced()).length === 0; i++) await page.waitForTimeout(100);
+    expect(await replaced()).toEqual([expect.objectContaining({ shop: 'aura.demo.test', list: [] })]);
+  });
 });

@@ -107,11 +107,11 @@ describe('the hosted services', () => {
   test('the wishlist merges with the stored list and replaces it', async () => {
     const token = await demoToken();
     expect((await call('wishlist', token, { list: ['a', 'b'], mode: 'merge' })).body).toEqual({
-      list: ['a', 'b'],
+      list: ['lavender-pillow-mist', 'a', 'b'],
       saved: true,
     });
     expect((await call('wishlist', token, { list: ['b', 'c'], mode: 'merge' })).body).toEqual({
-      list: ['a', 'b', 'c'],
+      list: ['lavender-pillow-mist', 'a', 'b', 'c'],
       saved: true,
     });
     expect((await call('wishlist', token, { list: ['z'], mode: 'replace' })).body).toEqual({

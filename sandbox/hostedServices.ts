@@ -75,7 +75,8 @@ function demoMember(): Member {
         actions: ['resume', 'cancel', 'swap'],
       },
     ],
-    wishlist: [],
+    // Saved on another device: a sign-in here merges it in.
+    wishlist: ['lavender-pillow-mist'],
   };
 }
 
