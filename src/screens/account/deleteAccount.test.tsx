@@ -85,7 +85,7 @@ describe('the account deletion flow', () => {
     const { auth, unmount, left } = setUp(() => new Promise<FakeAnswer>((ok) => (release = ok)));
     start();
     await confirm();
-    expect(screen.getByTestId('delete-progress')).toBeTruthy();
+    expect(await screen.findByTestId('delete-progress')).toBeTruthy();
     unmount();
     await act(async () => release({ status: 200, body: {} }));
     await waitFor(() => expect(auth.calls).toContainEqual(['signOut']));
