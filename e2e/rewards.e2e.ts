@@ -36,7 +36,10 @@ describe('rewards and subscriptions', () => {
     const page = await signedIn();
     await page.waitForFunction(() => '__talvokTest' in window);
     await page.evaluate(
-      (id) => (window as unknown as { __talvokTest: { add(v: string, q: number): Promise<void> } }).__talvokTest.add(id, 1),
+      (id) =>
+        (
+          window as unknown as { __talvokTest: { add(v: string, q: number): Promise<void> } }
+        ).__talvokTest.add(id, 1),
       COMB,
     );
 
@@ -99,7 +102,10 @@ describe('rewards and subscriptions', () => {
     await first.getByRole('button', { name: 'Skip next' }).click();
     await bar(page, 'Done.');
     await page.waitForFunction(
-      (old) => [...document.querySelectorAll('[data-testid="subscription"]')].every((c) => !c.textContent?.includes(old)),
+      (old) =>
+        [...document.querySelectorAll('[data-testid="subscription"]')].every(
+          (c) => !c.textContent?.includes(old),
+        ),
       before,
     );
 

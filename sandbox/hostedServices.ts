@@ -101,7 +101,10 @@ export function installHostedServices(sb: Sandbox, storefront: StorefrontStandIn
     if (email === null) return null;
     let m = state.members.get(email);
     if (m === undefined) {
-      m = email === DEMO_CUSTOMER.email ? demoMember() : { balance: 0, history: [], contracts: [], wishlist: [] };
+      m =
+        email === DEMO_CUSTOMER.email
+          ? demoMember()
+          : { balance: 0, history: [], contracts: [], wishlist: [] };
       state.members.set(email, m);
     }
     return m;
@@ -117,7 +120,8 @@ export function installHostedServices(sb: Sandbox, storefront: StorefrontStandIn
       } catch {
         return json(400, { error: 'The body is not JSON.' });
       }
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) return json(400, { error: 'The body is not an object.' });
+      if (body === null || typeof body !== 'object' || Array.isArray(body))
+        return json(400, { error: 'The body is not an object.' });
       const b = body as Record<string, unknown>;
       const m = memberOf(b);
       if (m === null) return json(401, { error: 'Please sign in again.' });
@@ -140,7 +144,8 @@ export function installHostedServices(sb: Sandbox, storefront: StorefrontStandIn
   });
   service('wishlist', (m, b) => {
     const list = Array.isArray(b.list) ? b.list.map(String) : null;
-    if (list === null || (b.mode !== 'merge' && b.mode !== 'replace')) return json(400, { error: 'list and mode are required' });
+    if (list === null || (b.mode !== 'merge' && b.mode !== 'replace'))
+      return json(400, { error: 'list and mode are required' });
     m.wishlist = b.mode === 'merge' ? [...new Set([...m.wishlist, ...list])] : [...new Set(list)];
     return json(200, { list: m.wishlist, saved: true });
   });
@@ -163,7 +168,10 @@ export function installHostedServices(sb: Sandbox, storefront: StorefrontStandIn
 function tierOf(balance: number): { tier: string; next: { need: number; name: string } | null } {
   const i = TIERS.findLastIndex((t) => balance >= t.from);
   const next = TIERS[i + 1];
-  return { tier: TIERS[i].name, next: next === undefined ? null : { need: next.from - balance, name: next.name } };
+  return {
+    tier: TIERS[i].name,
+    next: next === undefined ? null : { need: next.from - balance, name: next.name },
+  };
 }
 
 function loyaltyAnswer(m: Member): Record<string, unknown> {

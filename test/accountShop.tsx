@@ -15,7 +15,18 @@ import { FakeCatalogue, listShop } from './shop';
 import { fakeServices } from './fakeServices';
 
 /** The account routes these tests open, with the screen under test put first. */
-const OTHER = ['Orders', 'Order', 'Addresses', 'AddressForm', 'Web', 'Wishlist', 'Help', 'Settings', 'Rewards', 'Subscriptions'] as const;
+const OTHER = [
+  'Orders',
+  'Order',
+  'Addresses',
+  'AddressForm',
+  'Web',
+  'Wishlist',
+  'Help',
+  'Settings',
+  'Rewards',
+  'Subscriptions',
+] as const;
 
 /**
  * Test helper: renders `first` (with `params`) on a stack that also holds the account screens

@@ -161,7 +161,12 @@ export class App {
 
   /** Asks for the account's deletion at the saved configuration's host; null when received. */
   requestAccountDeletion(classic: boolean, token: string): Promise<string | null> {
-    return requestAccountDeletion(this.account.http, this.prefs.getString('previewUrl') ?? '', classic, token);
+    return requestAccountDeletion(
+      this.account.http,
+      this.prefs.getString('previewUrl') ?? '',
+      classic,
+      token,
+    );
   }
 
   /** Empties the cache (pull-to-refresh, live preview). */

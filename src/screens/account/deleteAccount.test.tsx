@@ -13,7 +13,10 @@ const PREVIEW = 'https://builder.demo.test/api/m/a1b2c3d4e5f6a7b8c9/config?sig=x
 function setUp(answer: () => FakeAnswer | Promise<FakeAnswer>, signedIn = true) {
   const auth = new FakeAccountAuth(signedIn);
   const http = new FakeHttp(answer);
-  const app: DeletionApp = { auth, requestAccountDeletion: (classic, token) => send(http, PREVIEW, classic, token) };
+  const app: DeletionApp = {
+    auth,
+    requestAccountDeletion: (classic, token) => send(http, PREVIEW, classic, token),
+  };
   const left: string[] = [];
   function Host() {
     const { ui, dialogs } = useDeletionUi(() => left.push('left'));
@@ -52,7 +55,11 @@ describe('the account deletion flow', () => {
     start();
     await confirm();
     expect(await screen.findByText('Request received')).toBeTruthy();
-    expect(JSON.parse(String(http.requests[0].body))).toEqual({ token: 'fake-token', kind: 'classic', reason: '' });
+    expect(JSON.parse(String(http.requests[0].body))).toEqual({
+      token: 'fake-token',
+      kind: 'classic',
+      reason: '',
+    });
     expect(auth.calls).toContainEqual(['signOut']);
     expect(left).toEqual([]);
     fireEvent.press(screen.getByTestId('delete-ok'));
@@ -60,8 +67,16 @@ describe('the account deletion flow', () => {
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ['a 500 with an empty error', { status: 500, body: { error: '' } }, 'Something went wrong. Please try again.'],
-    ['a refusal', { status: 409, body: { error: 'Open orders must finish first.' } }, 'Open orders must finish first.'],
+    [
+      'a 500 with an empty error',
+      { status: 500, body: { error: '' } },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a refusal',
+      { status: 409, body: { error: 'Open orders must finish first.' } },
+      'Open orders must finish first.',
+    ],
   ])('%s shows in the message bar and keeps the sign-in', async (_why, answer, text) => {
     const { auth, left } = setUp(() => answer);
     start();

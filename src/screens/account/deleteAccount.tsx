@@ -131,7 +131,9 @@ export function useDeletionUi(leave: () => void): { ui: DeletionUi; dialogs: Rea
         <Dialog visible={done} onDismiss={close} testID="delete-received">
           <Dialog.Title accessibilityRole="header">{tr('Request received')}</Dialog.Title>
           <Dialog.Content>
-            <Text>{tr('Your account and personal data will be deleted within 30 days. You have been signed out.')}</Text>
+            <Text>
+              {tr('Your account and personal data will be deleted within 30 days. You have been signed out.')}
+            </Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button mode="contained" onPress={close} testID="delete-ok">

@@ -21,10 +21,19 @@ const member = (over: object = {}) => ({
   ],
   ...over,
 });
-const loyalty = (over: object = {}) => ({ on: true, name: 'Aura Circle', member: member(over), redeemPoints: 500, redeemValue: '₹100' });
+const loyalty = (over: object = {}) => ({
+  on: true,
+  name: 'Aura Circle',
+  member: member(over),
+  redeemPoints: 500,
+  redeemValue: '₹100',
+});
 
 /** The rewards screen over a real `Bridge` whose service answers by `answer`. */
-async function show(answer: (req: HttpRequest, body: Record<string, unknown>) => FakeAnswer | Promise<FakeAnswer>, signedIn = true) {
+async function show(
+  answer: (req: HttpRequest, body: Record<string, unknown>) => FakeAnswer | Promise<FakeAnswer>,
+  signedIn = true,
+) {
   const auth = new FakeAccountAuth(signedIn);
   const http = new FakeHttp((req) => answer(req, JSON.parse(String(req.body)) as Record<string, unknown>));
   const cat = new FakeCatalogue([{ id: COMB, handle: 'bamboo-comb', title: 'Bamboo Comb', price: 200 }]);
@@ -83,26 +92,41 @@ describe('the rewards screen', () => {
     expect(await screen.findByText('Your code: AURA-PTS-1001')).toBeTruthy();
     expect(await screen.findByText('750 points')).toBeTruthy();
     expect(store.cart?.discountCodes.map((c) => c.code)).toEqual(['SAVE50', 'AURA-PTS-1001']);
-    expect(http.requests.map((r) => JSON.parse(String(r.body)).action ?? 'ask')).toEqual(['ask', 'redeem', 'ask']);
+    expect(http.requests.map((r) => JSON.parse(String(r.body)).action ?? 'ask')).toEqual([
+      'ask',
+      'redeem',
+      'ask',
+    ]);
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ['an error', { status: 200, body: { error: 'Redeeming is paused today.' } }, 'Redeeming is paused today.'],
+    [
+      'an error',
+      { status: 200, body: { error: 'Redeeming is paused today.' } },
+      'Redeeming is paused today.',
+    ],
     ['store credit', { status: 200, body: {} }, 'Added to your store credit.'],
     ['a failing service', { status: 500, body: {} }, 'Could not save. Try again.'],
   ])('a redemption answering %s', async (_why, redeemed, message) => {
-    const { store } = await show((_req, body) => (body.action === 'redeem' ? redeemed : { status: 200, body: loyalty() }));
+    const { store } = await show((_req, body) =>
+      body.action === 'redeem' ? redeemed : { status: 200, body: loyalty() },
+    );
     await redeem();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(store.cart).toBeNull();
   });
 
   test('a code with no cart, or a cart that refuses it, still shows the code', async () => {
-    const { store, cat } = await show((_req, body) => ({ status: 200, body: body.action === 'redeem' ? { code: 'PTS-9' } : loyalty() }));
+    const { store, cat } = await show((_req, body) => ({
+      status: 200,
+      body: body.action === 'redeem' ? { code: 'PTS-9' } : loyalty(),
+    }));
     await act(() => store.add(COMB, 1));
     cat.carts.failNext('codes');
     await redeem();
     expect(await screen.findByText('Your code: PTS-9')).toBeTruthy();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Use 500 points for ₹100 off' })).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Use 500 points for ₹100 off' })).toBeEnabled(),
+    );
   });
 });

@@ -88,7 +88,12 @@ export function RewardsScreen() {
               {panel.code !== '' && (
                 <Card style={styles.referral} testID="rewards-referral">
                   <View style={styles.referralRow}>
-                    <MaterialCommunityIcons name="gift-outline" size={24} color={colors.primary} aria-hidden />
+                    <MaterialCommunityIcons
+                      name="gift-outline"
+                      size={24}
+                      color={colors.primary}
+                      aria-hidden
+                    />
                     <View style={styles.fill}>
                       <Text variant="titleMedium">Your referral code</Text>
                       <Text selectable>{panel.code}</Text>

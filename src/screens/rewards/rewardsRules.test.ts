@@ -17,7 +17,11 @@ describe('the rewards panel', () => {
   it('reads the programme, the balance, the button and the history as received', () => {
     const panel = rewardsPanel({
       ...ON,
-      member: { ...MEMBER, canRedeem: 'yes', history: [{ reason: 'Order #1026', at: '2026-12-18', delta: 320 }, 'junk'] },
+      member: {
+        ...MEMBER,
+        canRedeem: 'yes',
+        history: [{ reason: 'Order #1026', at: '2026-12-18', delta: 320 }, 'junk'],
+      },
     });
     expect(panel).toEqual({
       name: 'Aura Circle',
@@ -32,7 +36,11 @@ describe('the rewards panel', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['without "next": the tier alone', { tier: 'Silver' }, 'Silver'],
-    ['with "next"', { tier: 'Gold', next: { need: 1250, name: 'Platinum' } }, 'Gold · 1250 points to Platinum'],
+    [
+      'with "next"',
+      { tier: 'Gold', next: { need: 1250, name: 'Platinum' } },
+      'Gold · 1250 points to Platinum',
+    ],
     ['a tier that is a number', { tier: 3 }, '3'],
   ])('the tier line %s', (_why, member, line) => {
     expect(tierLine(member)).toBe(line);

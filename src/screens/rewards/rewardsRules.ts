@@ -44,7 +44,11 @@ export function rewardsPanel(answer: Json | null): RewardsPanel | null {
     redeemLabel: `Use ${textOr(answer.redeemPoints)} points for ${textOr(answer.redeemValue)} off`,
     canRedeem: member.canRedeem === true,
     code: textOr(member.code),
-    history: objs(member.history).map((h) => ({ reason: textOr(h.reason), at: textOr(h.at), delta: deltaText(h.delta) })),
+    history: objs(member.history).map((h) => ({
+      reason: textOr(h.reason),
+      at: textOr(h.at),
+      delta: deltaText(h.delta),
+    })),
   };
 }
 

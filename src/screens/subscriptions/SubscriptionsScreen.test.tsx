@@ -20,7 +20,10 @@ async function show(answer: (body: Record<string, unknown>) => FakeAnswer) {
   const bridge = new Bridge('aura.demo.test', auth, http, 'apps.demo.test');
   const view = renderAccount(SubscriptionsScreen, { auth, bridge });
   await screen.findByTestId('screen-subscriptions');
-  const acts = () => http.requests.map((r) => JSON.parse(String(r.body)) as Record<string, unknown>).filter((b) => b.act !== undefined);
+  const acts = () =>
+    http.requests
+      .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>)
+      .filter((b) => b.act !== undefined);
   return { ...view, http, acts };
 }
 
@@ -29,7 +32,8 @@ describe('the subscriptions screen', () => {
     await show(() => ({ status: 200, body: { list: [OIL, 'junk'] } }));
     expect(await screen.findByText('Face Oil (30 ml) × 1')).toBeTruthy();
     expect(screen.getByText('Active · Every month · next 2027-01-04')).toBeTruthy();
-    for (const label of ['Skip next', 'Cancel', 'swap']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    for (const label of ['Skip next', 'Cancel', 'swap'])
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   test.each<[string, FakeAnswer]>([
@@ -56,15 +60,24 @@ describe('the subscriptions screen', () => {
     await act(async () => fireEvent.press(confirm));
     expect(await screen.findByText('Done.')).toBeTruthy();
     expect(screen.getByText('You have no subscriptions.')).toBeTruthy();
-    expect(acts()).toEqual([{ shop: 'aura.demo.test', token: 'fake-token', act: 'cancel', contract: '7001' }]);
+    expect(acts()).toEqual([
+      { shop: 'aura.demo.test', token: 'fake-token', act: 'cancel', contract: '7001' },
+    ]);
   });
 
   test.each<[string, string, FakeAnswer, string]>([
-    ['skip', 'Skip next', { status: 200, body: { list: [{ ...OIL, next: '2027-02-04T09:30:00Z' }] } }, 'Done.'],
+    [
+      'skip',
+      'Skip next',
+      { status: 200, body: { list: [{ ...OIL, next: '2027-02-04T09:30:00Z' }] } },
+      'Done.',
+    ],
     ['swap', 'swap', { status: 200, body: { error: 'Not open yet.', list: [OIL] } }, 'Not open yet.'],
     ['skip', 'Skip next', { fail: 'network' }, 'Could not save. Try again.'],
   ])('the action %s (%s) shows its answer and its message', async (action, label, answer, message) => {
-    const { acts } = await show((b) => (b.act === undefined ? { status: 200, body: { list: [OIL] } } : answer));
+    const { acts } = await show((b) =>
+      b.act === undefined ? { status: 200, body: { list: [OIL] } } : answer,
+    );
     const button = await screen.findByRole('button', { name: label });
     await act(async () => fireEvent.press(button));
     expect(await screen.findByText(message)).toBeTruthy();

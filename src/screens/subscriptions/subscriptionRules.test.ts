@@ -10,8 +10,16 @@ describe('subscription texts', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a date-time: its date part', { status: 'Active', every: 'Every month', next: '2027-01-04T09:30:00Z' }, 'Active · Every month · next 2027-01-04'],
-    ['a bare date', { status: 'Active', every: 'Weekly', next: '2027-01-04' }, 'Active · Weekly · next 2027-01-04'],
+    [
+      'a date-time: its date part',
+      { status: 'Active', every: 'Every month', next: '2027-01-04T09:30:00Z' },
+      'Active · Every month · next 2027-01-04',
+    ],
+    [
+      'a bare date',
+      { status: 'Active', every: 'Weekly', next: '2027-01-04' },
+      'Active · Weekly · next 2027-01-04',
+    ],
     ['no next order', { status: 'Paused', every: 'Every 2 months' }, 'Paused · Every 2 months'],
     ['a null next order', { status: 'Paused', every: 'Weekly', next: null }, 'Paused · Weekly'],
     ['no interval', { status: 'Active', next: '2027-02-01T00:00:00Z' }, 'Active ·  · next 2027-02-01'],
