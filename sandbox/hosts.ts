@@ -3,6 +3,7 @@ import { installAccounts } from './accounts/provider';
 import { installBuilder } from './builder/builder';
 import { installFonts } from './fonts';
 import { installVideos } from './media/video';
+import { installHostedServices } from './hostedServices';
 import { installYoutubeStills } from './media/youtube';
 import { installOutsidePages } from './pages';
 import { installProductServices } from './productServices';
@@ -21,6 +22,8 @@ export function installHosts(sb: Sandbox): void {
   installShopPages(sb, storefront);
   // Reviews and back-in-stock alerts, beside them.
   installProductServices(sb, storefront);
+  // The maker's hosted loyalty, subscription and wishlist services for the classic accounts.
+  installHostedServices(sb, storefront);
   // The maker's REST commerce API and its shops' websites.
   installRest(sb);
   installYoutubeStills(sb);

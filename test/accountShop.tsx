@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { Bridge } from '../src/account/Bridge';
 import { ServicesProvider } from '../src/platform/services';
 import { NetImageImpl } from '../src/platform/netImageImpl';
 import { AppProvider } from '../src/shop/AppProvider';
@@ -14,7 +15,18 @@ import { FakeCatalogue, listShop } from './shop';
 import { fakeServices } from './fakeServices';
 
 /** The account routes these tests open, with the screen under test put first. */
-const OTHER = ['Orders', 'Order', 'Addresses', 'AddressForm', 'Web', 'Wishlist', 'Help', 'Settings'] as const;
+const OTHER = [
+  'Orders',
+  'Order',
+  'Addresses',
+  'AddressForm',
+  'Web',
+  'Wishlist',
+  'Help',
+  'Settings',
+  'Rewards',
+  'Subscriptions',
+] as const;
 
 /**
  * Test helper: renders `first` (with `params`) on a stack that also holds the account screens
@@ -31,12 +43,15 @@ export function renderAccount<A extends object = FakeAccountAuth>(
     account?: unknown[];
     catalogue?: FakeCatalogue;
     screens?: Partial<Record<(typeof OTHER)[number], ComponentType>>;
+    /** The hosted services' client the screens reach, in place of the app's own. */
+    bridge?: Bridge;
   } = {},
 ) {
   const auth = o.auth ?? (new FakeAccountAuth() as unknown as A);
   const shop = listShop(o.catalogue ?? new FakeCatalogue(), { account: o.account ?? [] });
   // The screens reach the sign-in through the app scope; tests drive it through the fake.
   Object.defineProperty(shop.app, 'auth', { value: auth });
+  if (o.bridge !== undefined) Object.defineProperty(shop.app, 'bridge', { value: o.bridge });
   const theme = themeFor(shop.app.layout.tokens, 'light');
   const services = fakeServices({ prefs: shop.prefs, urlLauncher: shop.urls });
   const Stack = createNativeStackNavigator();

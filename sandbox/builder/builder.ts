@@ -32,7 +32,26 @@ export function installBuilder(sb: Sandbox): void {
   fresh();
   sb.onReset(fresh);
 
+  // Account deletion requests as received, and an answer to give instead (admin "deletions").
+  let deletions: unknown[] = [];
+  let refuse: { status: number; body: unknown } | null = null;
+  sb.onReset(() => {
+    deletions = [];
+    refuse = null;
+  });
+
   sb.host(BUILDER_HOST, (req) => {
+    const deletion = /^\/api\/m\/([a-f0-9]{18})\/delete-account$/.exec(req.path);
+    if (deletion && req.method === 'POST') {
+      if (![...previews.values()].some((x) => x.key === deletion[1])) return json(404, { error: 'Unknown app' });
+      if (refuse !== null) return json(refuse.status, refuse.body);
+      const b = JSON.parse(req.body.toString('utf8') || 'null') as { token?: unknown; kind?: unknown } | null;
+      if (typeof b?.token !== 'string' || b.token === '' || (b.kind !== 'classic' && b.kind !== 'customer-account')) {
+        return json(400, { error: 'The request needs a sign-in token and its kind.' });
+      }
+      deletions.push({ key: deletion[1], ...b });
+      return json(200, { ok: true });
+    }
     const lookup = /^\/api\/preview\/([^/]+)$/.exec(req.path);
     if (lookup && req.method === 'GET') {
       const p = previews.get(lookup[1].toUpperCase());
@@ -79,6 +98,13 @@ export function installBuilder(sb: Sandbox): void {
   sb.admin('previews', (req, rest) => adminRoute(previews, req, rest));
   // The usage batches received, oldest first, keys as sent.
   sb.admin('events', (req, rest) => (rest === '' && req.method === 'GET' ? json(200, events) : undefined));
+  sb.admin('deletions', (req) => {
+    if (req.method === 'GET') return json(200, deletions);
+    // {status, body}: what the next requests get; {} answers normally again.
+    const b = JSON.parse(req.body.toString('utf8') || '{}') as { status?: number; body?: unknown };
+    refuse = b.status === undefined ? null : { status: b.status, body: b.body ?? {} };
+    return json(200, { ok: true });
+  });
 }
 
 /** The configuration document, with the layout spliced in as stored (key order kept). */

@@ -52,6 +52,16 @@ const CODES: Record<string, DemoCode> = {
   WELCOME20: { applies: (_c, s, inr) => s >= inr(5000), off: (s) => r2(s * 0.2) },
 };
 
+/** Codes the loyalty service hands out for points, each ₹100 off. */
+const REWARD_CODE = /^AURA-PTS-[0-9]{4}$/;
+const REWARD: DemoCode = { applies: (c) => c.lines.length > 0, off: (_s, inr) => inr(100) };
+
+/** The demo code of a name, any case. */
+function codeOf(name: string): DemoCode | undefined {
+  const upper = name.toUpperCase();
+  return CODES[upper] ?? (REWARD_CODE.test(upper) ? REWARD : undefined);
+}
+
 /** Gift cards and their balances in rupees. */
 const GIFT_CARDS: Record<string, number> = { 'AURA-GIFT-2000': 2000, 'KESAR-GIFT-0500': 500 };
 
@@ -198,7 +208,7 @@ export class CartStore {
         existing(a, ctx, (c) => {
           // Case-insensitive: a known code comes back as the shop wrote it.
           const given = ((a.discountCodes as string[]) ?? []).map((d) => d.trim()).filter(Boolean);
-          const named = given.map((d) => (CODES[d.toUpperCase()] ? d.toUpperCase() : d));
+          const named = given.map((d) => (codeOf(d) ? d.toUpperCase() : d));
           c.codes = named.filter((d, i) => named.findIndex((x) => x.toUpperCase() === d.toUpperCase()) === i);
           return [];
         }),
@@ -280,7 +290,7 @@ export class CartStore {
     });
     const subtotal = r2(lines.reduce((s, x) => s + x.total, 0));
     const codes = c.codes.map((code) => {
-      const d = CODES[code.toUpperCase()];
+      const d = codeOf(code);
       return { code, d, applicable: d !== undefined && d.applies(c, subtotal, m.convert) };
     });
     let orderOff = 0;

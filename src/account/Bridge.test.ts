@@ -26,11 +26,28 @@ describe('Bridge', () => {
     ['a 401 with a JSON body reaches the caller', { status: 401, body: { error: 'expired' } }, { error: 'expired' }],
     ['404', { status: 404, body: { error: 'x' } }, null],
     ['500', { status: 500, body: { error: 'x' } }, null],
+    ['503', { status: 503, body: {} }, null],
+    ['a 400 with a JSON body', { status: 400, body: { error: 'bad' } }, { error: 'bad' }],
+    ['a body that is not UTF-8', { status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) }, null],
     ['a body that is not JSON', { status: 200, body: 'oops' }, null],
     ['a JSON list', { status: 200, body: '[1]' }, null],
     ['a network failure', { fail: 'network' }, null],
   ])('%s', async (_why, answer, want) => {
     expect(await bridge(answer).b.call('subscriptions')).toEqual(want);
+  });
+
+  it('answers none once 15 seconds pass without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: unknown = 'waiting';
+      void bridge({ hang: true }).b.call('loyalty').then((a) => (answer = a));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(answer).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, unknown, string[] | null]>([

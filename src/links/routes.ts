@@ -10,6 +10,8 @@ export type ShopRoutes = {
   Product: { handle: string; title: string };
   Collection: { handle: string; title: string };
   Search: { query: string };
+  Rewards: undefined;
+  Subscriptions: undefined;
   Orders: undefined;
   /** One order of the signed-in customer. */
   Order: { id: string; name: string };

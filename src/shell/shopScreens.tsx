@@ -20,6 +20,10 @@ export const SHOP_SCREENS: { readonly [R in ShopRoute]: ComponentType } = {
   Product: lazyScreen(() => import('../screens/product/ProductScreen').then((m) => m.ProductScreen)),
   Collection: lazyScreen(() => import('../screens/lists/CollectionScreen').then((m) => m.CollectionScreen)),
   Search: lazyScreen(() => import('../screens/search/SearchScreen').then((m) => m.SearchScreen)),
+  Rewards: lazyScreen(() => import('../screens/account/accountScreens').then((m) => m.RewardsScreen)),
+  Subscriptions: lazyScreen(() =>
+    import('../screens/account/accountScreens').then((m) => m.SubscriptionsScreen),
+  ),
   Orders: lazyScreen(() => import('../screens/account/accountScreens').then((m) => m.OrdersScreen)),
   Order: lazyScreen(() => import('../screens/account/accountScreens').then((m) => m.OrderScreen)),
   Addresses: lazyScreen(() => import('../screens/account/accountScreens').then((m) => m.AddressesScreen)),

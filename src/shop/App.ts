@@ -19,6 +19,7 @@ import { CustomerAuth, type AccountPlatform } from '../account/CustomerAuth';
 import { TAGS_DOC } from '../account/tagsDocument';
 import { obj } from '../json/read';
 import { settings } from '../env/settings';
+import { requestAccountDeletion } from '../account/accountDeletion';
 import { fetchShared, makeQueryClient } from './queryClient';
 
 /** The shopper's appearance choice; null means the shop's default. */
@@ -164,6 +165,16 @@ export class App {
   /** One shared pending load per key; failures are not kept. */
   cache<T>(key: string, loader: () => Promise<T>): Promise<T> {
     return fetchShared(this.queries, key, loader);
+  }
+
+  /** Asks for the account's deletion at the saved configuration's host; null when received. */
+  requestAccountDeletion(classic: boolean, token: string): Promise<string | null> {
+    return requestAccountDeletion(
+      this.account.http,
+      this.prefs.getString('previewUrl') ?? '',
+      classic,
+      token,
+    );
   }
 
   /** Empties the cache (pull-to-refresh, live preview). */

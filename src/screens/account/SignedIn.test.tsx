@@ -48,33 +48,14 @@ describe('the account home', () => {
   });
 
   test.each<[string, unknown[], string[]]>([
-    [
-      'no menu block: every row but wholesale',
-      [],
-      ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Help centre', 'Settings'],
-    ],
-    [
-      'orders switched off',
-      [{ type: 'account_menu', props: { orders: false } }],
-      ['Wishlist', 'Addresses', 'Returns and exchanges', 'Help centre', 'Settings'],
-    ],
-    [
-      'wholesale asked for',
-      [{ type: 'account_menu', props: { wholesale: true, help: false } }],
-      ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Wholesale quote', 'Settings'],
-    ],
+    ['no menu block: every row but wholesale', [], ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Subscriptions', 'Help centre', 'Settings']],
+    ['orders switched off', [{ type: 'account_menu', props: { orders: false } }], ['Wishlist', 'Addresses', 'Returns and exchanges', 'Subscriptions', 'Help centre', 'Settings']],
+    ['wholesale asked for', [{ type: 'account_menu', props: { wholesale: true, help: false } }], ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Subscriptions', 'Wholesale quote', 'Settings']],
+    ['subscriptions switched off', [{ type: 'account_menu', props: { subscriptions: false } }], ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Help centre', 'Settings']],
   ])('menu rows: %s', async (_name, account, rows) => {
     home(ASHA, account);
     await screen.findByTestId('account-home');
-    const titles = [
-      'My orders',
-      'Wishlist',
-      'Addresses',
-      'Returns and exchanges',
-      'Wholesale quote',
-      'Help centre',
-      'Settings',
-    ];
+    const titles = ['My orders', 'Wishlist', 'Addresses', 'Returns and exchanges', 'Subscriptions', 'Wholesale quote', 'Help centre', 'Settings'];
     expect(titles.filter((t) => screen.queryByRole('button', { name: t }) !== null)).toEqual(rows);
     // No header block: no greeting.
     expect(screen.queryByText('Hello, Asha Verma')).toBeNull();
@@ -105,6 +86,27 @@ describe('the account home', () => {
         'Web screen {"title":"Wholesale quote","url":"https://aura.demo.test/apps/wholesale/quote"}',
       ),
     ).toBeTruthy();
+  });
+
+  test.each<[string, unknown[], boolean]>([
+    ['a points card block', [{ type: 'loyalty_card' }], true],
+    ['no points card block', [{ type: 'account_header' }], false],
+  ])('with %s, the rewards card shows and opens the rewards screen', async (_name, account, card) => {
+    home(ASHA, account);
+    await screen.findByTestId('account-home');
+    const rewards = screen.queryByRole('button', { name: 'My points and rewards' });
+    if (!card) {
+      expect(rewards).toBeNull();
+      return;
+    }
+    fireEvent.press(rewards!);
+    expect(await screen.findByText('Rewards screen null')).toBeTruthy();
+  });
+
+  test('the subscriptions row opens the subscriptions screen', async () => {
+    home(ASHA, []);
+    fireEvent.press(await screen.findByRole('button', { name: 'Subscriptions' }));
+    expect(await screen.findByText('Subscriptions screen null')).toBeTruthy();
   });
 
   test('closing the address book loads the customer again', async () => {

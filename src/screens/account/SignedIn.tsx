@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { Money } from '../../commerce/types';
 import { tr } from '../../i18n/tr';
@@ -130,6 +130,23 @@ export function SignedIn({ auth }: { auth: AccountAuth }) {
             </View>
             <Text style={styles.credit}>{credit}</Text>
           </View>
+        </Card>
+      )}
+      {layout.has('account', 'loyalty_card') && (
+        <Card style={styles.card}>
+          <Pressable
+            style={styles.cardRow}
+            onPress={() => navigation.navigate('Rewards')}
+            accessibilityRole="button"
+            accessibilityLabel={tr('My points and rewards')}
+            testID="rewards-card"
+          >
+            <MaterialCommunityIcons name="star-circle-outline" size={28} color={colors.primary} aria-hidden />
+            <Text variant="titleMedium" style={styles.headerTexts}>
+              {tr('My points and rewards')}
+            </Text>
+            <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} aria-hidden />
+          </Pressable>
         </Card>
       )}
       <View style={styles.gap} />

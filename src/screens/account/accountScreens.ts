@@ -8,3 +8,5 @@ export { OrdersScreen } from './OrdersScreen';
 export { OrderScreen } from './OrderScreen';
 export { AddressesScreen } from './AddressesScreen';
 export { _AddressForm } from './AddressForm';
+export { RewardsScreen } from '../rewards/RewardsScreen';
+export { SubscriptionsScreen } from '../subscriptions/SubscriptionsScreen';

@@ -29,6 +29,7 @@ export function menuRows({ shop, navigation, on, wholesale, openAddresses }: Men
     { key: 'wishlist', title: 'Wishlist', icon: 'heart-outline', open: () => navigation.navigate('Wishlist'), shown: on('wishlist') },
     { key: 'addresses', title: 'Addresses', icon: 'map-marker-outline', open: openAddresses, shown: on('addresses') },
     { key: 'returns', title: 'Returns and exchanges', icon: 'file-undo-outline', open: web('Returns', '/apps/returns'), shown: on('returns') },
+    { key: 'subscriptions', title: 'Subscriptions', icon: 'autorenew', open: () => navigation.navigate('Subscriptions'), shown: on('subscriptions') },
     { key: 'wholesale', title: 'Wholesale quote', icon: 'briefcase-outline', open: web('Wholesale quote', '/apps/wholesale/quote'), shown: wholesale },
     { key: 'help', title: 'Help centre', icon: 'help-circle-outline', open: () => navigation.navigate('Help'), shown: on('help') },
     { key: 'settings', title: 'Settings', icon: 'cog-outline', open: () => navigation.navigate('Settings'), shown: on('settings') },

@@ -6,7 +6,7 @@ import { tr } from '../../i18n/tr';
 import type { ShopRoutes } from '../../links/routes';
 import { useApp } from '../../shop/useApp';
 import { MenuTile } from '../account/MenuTile';
-import { requestAccountDeletion } from '../account/requestAccountDeletion';
+import { requestAccountDeletion, useDeletionUi } from '../account/deleteAccount';
 import { privacyRow } from '../help/helpRows';
 import { useOpenHelpRow } from '../help/useOpenHelpRow';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -19,10 +19,8 @@ export function SettingsScreen() {
   const open = useOpenHelpRow();
   // Read once: the deletion row follows the sign-in state of when the screen was opened.
   const [signedIn] = useState(() => app.auth.signedIn);
-  const startDeletion = async () => {
-    const token = await app.auth.token();
-    if (token !== null) await requestAccountDeletion(app.auth.isClassic, token);
-  };
+  // The deletion flow's question, progress and answer; a finished request leaves this screen.
+  const { ui, dialogs } = useDeletionUi(() => navigation.goBack());
   return (
     <PlaceholderScreen title={tr('Settings')} testID="screen-settings">
       <ScrollView>
@@ -57,11 +55,12 @@ export function SettingsScreen() {
             icon="delete-outline"
             title={tr('Delete my account')}
             sub={tr('Delete your account and personal data')}
-            onPress={() => void startDeletion()}
+            onPress={() => void requestAccountDeletion(app, ui)}
             testID="settings-delete"
           />
         )}
       </ScrollView>
+      {dialogs}
     </PlaceholderScreen>
   );
 }
