@@ -1,5 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { addAuraPreview, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
+import {
+  addAuraPreview,
+  expectAccessible,
+  openShopWith,
+  origin,
+  setUpJourneyBrowser,
+  skipFirstRun,
+} from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -73,6 +80,7 @@ async function openShop(
   reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await journeyBrowser().newContext({ viewport: { width: 412, height: 860 }, reducedMotion });
+  await skipFirstRun(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn('page error:', e.message));
   await page.goto(origin());
