@@ -5,6 +5,7 @@ import { bannerBlocks } from './banners';
 import { ButtonBlock } from './ButtonBlock';
 import { Columns } from './Columns';
 import { DividerBlock } from './DividerBlock';
+import { engageBlocks } from './engage';
 import { productBlocks } from './products';
 import { SearchBar } from './SearchBar';
 import { Spacer } from './Spacer';
@@ -24,9 +25,9 @@ export const BLOCK_TABLE: Readonly<Record<string, BlockComponent | null>> = {
   text: TextBlock,
   button: ButtonBlock,
   columns: Columns,
-  ai_assistant: null,
-  routine: null,
-  game: null,
+  ai_assistant: engageBlocks.ai_assistant,
+  routine: engageBlocks.routine,
+  game: engageBlocks.game,
   stories: null,
   video_feed: null,
   live: null,

@@ -26,6 +26,9 @@ export type ShopRoutes = {
   Scan: { session: string };
   /** A menu item's children, each opening its own link. */
   Category: { title: string; link: string; items: readonly { title: string; link: string }[] };
+  /** A game block's id and props, from which the screen makes the block again. */
+  Game: { id: string; props: Readonly<Record<string, unknown>> };
+  Assistant: undefined;
 };
 
 /** A route name of the shop's stack. */

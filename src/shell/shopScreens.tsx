@@ -3,6 +3,7 @@ import type { ShopRoute } from '../links/routes';
 import { PageScreen } from '../screens/page/PageScreen';
 import { Gate } from './Gate';
 import { lazyScreen } from './lazyScreen';
+import { lazyView } from '../ui/lazyView';
 import { MainScreen } from './MainScreen';
 
 function GatedMain() {
@@ -32,4 +33,7 @@ export const SHOP_SCREENS: { readonly [R in ShopRoute]: ComponentType } = {
   OrderPlaced: lazyScreen(() => import('../screens/checkout/OrderPlacedScreen').then((m) => m.OrderPlacedScreen)),
   Scan: lazyScreen(() => import('../screens/scan/ScanScreen').then((m) => m.ScanScreen)),
   Category: lazyScreen(() => import('../screens/categories/CategoryScreen').then((m) => m.CategoryScreen)),
+  // Not fetched in the background: only a layout with their blocks ever opens them.
+  Game: lazyView(() => import('../screens/game/GameScreen').then((m) => m.GameScreen)),
+  Assistant: lazyView(() => import('../screens/assistant/AssistantScreen').then((m) => m.AssistantScreen)),
 };

@@ -1,7 +1,7 @@
 import { MemoryPrefs } from '../../../test/fakes/MemoryPrefs';
 import { block } from '../../../test/shop';
 import { firstDelivery, idFor } from '../../platform/reminders.types';
-import { dayKey, parseTime, readRoutine, stepsOf, streak, tick } from './routine';
+import { dayKey, parseTime, readRoutine, stepsOf, streak, tick, type RoutineState } from './routine';
 
 describe('parseTime', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('dayKey and streak', () => {
 describe('ticking', () => {
   const now = new Date(2025, 2, 5, 9, 0);
   it('completes the day with every step and undoes it when one is unticked', () => {
-    let s = { done: { '2025-03-04': [0, 1, 2] }, full: ['2025-03-04'], remind: [1] };
+    let s: RoutineState = { done: { '2025-03-04': [0, 1, 2] }, full: ['2025-03-04'], remind: [1] };
     for (const n of [0, 1, 2]) s = tick(s, n, 3, true, now);
     expect(s).toEqual({ done: { '2025-03-05': [0, 1, 2] }, full: ['2025-03-04', '2025-03-05'], remind: [1] });
     expect(streak(s.full, now)).toBe(2);
