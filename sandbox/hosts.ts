@@ -1,5 +1,6 @@
 import type { Sandbox } from './server';
 import { installBuilder } from './builder/builder';
+import { installEngage } from './engage';
 import { installFonts } from './fonts';
 import { installYoutubeStills } from './media/youtube';
 import { installOutsidePages } from './pages';
@@ -24,4 +25,6 @@ export function installHosts(sb: Sandbox): void {
   installYoutubeStills(sb);
   installFonts(sb);
   installOutsidePages(sb);
+  // The game and assistant endpoints, beside the builder service and the REST API.
+  installEngage(sb);
 }
