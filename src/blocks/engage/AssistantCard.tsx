@@ -19,12 +19,12 @@ export function AssistantCard({ block }: { block: Block }) {
       style={[styles.tile, { backgroundColor: tokens.surface.css, borderRadius: tokens.radius }]}
       testID="assistant-card"
     >
-      <MaterialCommunityIcons name="star" size={24} color={tokens.primary.css} />
+      <MaterialCommunityIcons aria-hidden name="star" size={24} color={tokens.primary.css} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: tokens.text.css }]}>{title}</Text>
         {subtitle !== '' && <Text style={{ color: tokens.muted.css }}>{subtitle}</Text>}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={tokens.muted.css} />
+      <MaterialCommunityIcons aria-hidden name="chevron-right" size={24} color={tokens.muted.css} />
     </Pressable>
   );
 }

@@ -29,12 +29,12 @@ export function GameCard({ block }: { block: Block }) {
       style={[styles.card, { backgroundColor: tokens.primary.css, borderRadius: tokens.radius }]}
       testID="game-card"
     >
-      <MaterialCommunityIcons name={ICONS[block.s('kind')] ?? 'offer'} size={36} color={on} />
+      <MaterialCommunityIcons aria-hidden name={ICONS[block.s('kind')] ?? 'offer'} size={36} color={on} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: on }]}>{title}</Text>
         {subtitle !== '' && <Text style={{ color: on }}>{subtitle}</Text>}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={on} />
+      <MaterialCommunityIcons aria-hidden name="chevron-right" size={24} color={on} />
     </Pressable>
   );
 }

@@ -85,7 +85,7 @@ export function RoutineCard({ block, service = reminders, now = () => new Date()
               onPress={() => void onTick(s.n, !ticked)}
               style={styles.check}
             >
-              <MaterialCommunityIcons name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={ticked ? tokens.primary.css : tokens.muted.css} />
+              <MaterialCommunityIcons aria-hidden name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={ticked ? tokens.primary.css : tokens.muted.css} />
               <View style={styles.texts} aria-hidden importantForAccessibility="no-hide-descendants">
                 <Text style={{ color: tokens.text.css }}>{s.title}</Text>
                 {s.time !== null && <Text style={[styles.time, { color: tokens.muted.css }]}>{s.timeText}</Text>}
@@ -93,7 +93,7 @@ export function RoutineCard({ block, service = reminders, now = () => new Date()
             </Pressable>
             {s.product !== '' && (
               <IconAction
-                icon={({ size, color }) => <MaterialCommunityIcons name="shopping-outline" size={size} color={color} />}
+                icon={({ size, color }) => <MaterialCommunityIcons aria-hidden name="shopping-outline" size={size} color={color} />}
                 color={tokens.text.css}
                 label={'Buy ' + s.title}
                 tooltip={'Buy ' + s.title}
@@ -102,7 +102,7 @@ export function RoutineCard({ block, service = reminders, now = () => new Date()
             )}
             {s.time !== null && (
               <IconAction
-                icon={({ size, color }) => <MaterialCommunityIcons name={on ? 'bell' : 'bell-outline'} size={size} color={color} />}
+                icon={({ size, color }) => <MaterialCommunityIcons aria-hidden name={on ? 'bell' : 'bell-outline'} size={size} color={color} />}
                 color={on ? tokens.primary.css : tokens.text.css}
                 label={on ? 'Turn reminder off' : 'Remind me daily'}
                 tooltip={on ? 'Turn reminder off' : 'Remind me daily'}

@@ -121,7 +121,7 @@ export function AssistantScreen() {
           testID="ask-field"
         />
         <IconAction
-          icon={({ size, color }) => <MaterialCommunityIcons name="arrow-up" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialCommunityIcons aria-hidden name="arrow-up" size={size} color={color} />}
           color={tokens.primary.css}
           label="Send"
           tooltip="Send"

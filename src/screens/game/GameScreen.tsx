@@ -32,7 +32,7 @@ export function GameScreen() {
   const { http, clipboard } = useServices();
   const haptics = useHaptics();
   const reduceMotion = useReduceMotion();
-  const { tokens, colors, shapes } = useAppTheme();
+  const { tokens, colors, shapes, fonts } = useAppTheme();
   const kind = block.s('kind', 'wheel');
   const title = block.s('title');
   const subtitle = block.s('subtitle');
@@ -94,7 +94,8 @@ export function GameScreen() {
   };
 
   const _useCode = async (code: string) => {
-    await clipboard.copy(code);
+    // Not waited for: a browser may hold the copy until the page has focus or permission.
+    void clipboard.copy(code);
     const cart = app.store.cart;
     if (cart !== null) {
       try {
@@ -122,10 +123,10 @@ export function GameScreen() {
         {kind === 'wheel' ? (
           <View style={styles.wheelArea} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
             <Animated.View style={[styles.wheel, { transform: [{ rotate }] }]} testID="wheel-turn">
-              <_Wheel labels={labels} size={270} primary={tokens.primary.css} accent={tokens.accent.css} onPrimary={tokens.onPrimary.css} onAccent={tokens.onAccent.css} />
+              <_Wheel labels={labels} size={270} primary={tokens.primary.css} accent={tokens.accent.css} onPrimary={tokens.onPrimary.css} onAccent={tokens.onAccent.css} font={fonts.bodyMedium.fontFamily} />
             </Animated.View>
             <View style={styles.pointer}>
-              <MaterialCommunityIcons name="menu-down" size={44} color={tokens.text.css} />
+              <MaterialCommunityIcons aria-hidden name="menu-down" size={44} color={tokens.text.css} />
             </View>
           </View>
         ) : kind === 'scratch' ? (
@@ -149,7 +150,7 @@ export function GameScreen() {
           </View>
         ) : (
           <View style={styles.center}>
-            <MaterialCommunityIcons name={result === null ? 'gift-outline' : 'star'} size={140} color={tokens.primary.css} />
+            <MaterialCommunityIcons aria-hidden name={result === null ? 'gift-outline' : 'star'} size={140} color={tokens.primary.css} />
           </View>
         )}
         <View style={styles.gap16} />
@@ -182,7 +183,11 @@ export function GameScreen() {
           </View>
         )}
         <View style={styles.gap20} />
-        <List.Accordion title="Chances and rules" testID="game-rules">
+        <List.Accordion
+          title="Chances and rules"
+          testID="game-rules"
+          right={({ isExpanded }) => <MaterialCommunityIcons aria-hidden name={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={tokens.muted.css} />}
+        >
           {GameApi.odds(prizes).map((o, i) => (
             <View key={i} style={styles.oddsRow}>
               <Text style={{ color: tokens.text.css }}>{o.label}</Text>

@@ -29,10 +29,11 @@ export interface WheelProps {
   readonly accent: string;
   readonly onPrimary: string;
   readonly onAccent: string;
+  readonly font?: string;
 }
 
 /** The prize wheel: segment 0 starts at the top, going clockwise, in alternating colours. */
-function WheelView({ labels, size, primary, accent, onPrimary, onAccent }: WheelProps) {
+function WheelView({ labels, size, primary, accent, onPrimary, onAccent, font }: WheelProps) {
   const r = size / 2;
   const n = Math.max(1, labels.length);
   const d = (2 * Math.PI) / n;
@@ -50,6 +51,7 @@ function WheelView({ labels, size, primary, accent, onPrimary, onAccent }: Wheel
                 y={r}
                 fontSize={LABEL_SIZE}
                 fontWeight="bold"
+                fontFamily={font ?? 'sans-serif'}
                 fill={even ? onPrimary : onAccent}
                 textAnchor="end"
                 alignmentBaseline="central"
@@ -66,4 +68,4 @@ function WheelView({ labels, size, primary, accent, onPrimary, onAccent }: Wheel
 }
 
 /** The prize wheel; repaints only when its labels or colours change. */
-export const _Wheel = memo(WheelView, (a, b) => a.size === b.size && a.primary === b.primary && a.accent === b.accent && a.onPrimary === b.onPrimary && a.onAccent === b.onAccent && a.labels.join('\u0000') === b.labels.join('\u0000'));
+export const _Wheel = memo(WheelView, (a, b) => a.size === b.size && a.primary === b.primary && a.accent === b.accent && a.onPrimary === b.onPrimary && a.onAccent === b.onAccent && a.font === b.font && a.labels.join('\u0000') === b.labels.join('\u0000'));

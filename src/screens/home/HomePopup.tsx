@@ -26,7 +26,7 @@ export function HomePopup({ block, openLink, onClose }: { block: Block; openLink
             <View style={image === '' ? styles.spacer : styles.image} />
           )}
           <View style={styles.close}>
-            <IconAction icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />} color={tokens.text.css} label="Close" tooltip="Close" onPress={onClose} testID="popup-close" />
+            <IconAction icon={({ size, color }) => <MaterialCommunityIcons aria-hidden name="close" size={size} color={color} />} color={tokens.text.css} label="Close" tooltip="Close" onPress={onClose} testID="popup-close" />
           </View>
         </View>
         <View style={styles.body}>
