@@ -171,7 +171,7 @@ const auraLayout = {
           ],
         },
       },
-      { id: 'helper-1', type: 'ai_assistant', props: { title: 'Ask our helper', subtitle: 'Gifts, routines, ingredients' } },
+      { id: 'helper-1', type: 'ai_assistant', props: { title: 'Ask Aura', subtitle: 'Tell us what you need' } },
       {
         id: 'welcome-popup',
         type: 'popup',

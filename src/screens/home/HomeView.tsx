@@ -9,6 +9,7 @@ import { HomeReady, HomeReadyContext } from '../../shop/homeReady';
 import { maybePopup } from './maybePopup';
 import type { Block } from '../../layout/Block';
 import { lazyView } from '../../ui/lazyView';
+import { useShown } from '../../ui/useShown';
 import { useApp } from '../../shop/useApp';
 import { useNotifier } from '../../state/useNotifier';
 import { useOpenLink } from '../../shop/useOpenLink';
@@ -43,10 +44,13 @@ export function HomeView() {
 
   const asked = useRef(false);
   const [popup, setPopup] = useState<Block | null>(null);
-  const mounted = useRef(true);
+  // Whether the home is on screen now: a popup due while the shopper is elsewhere is dropped.
+  const onScreen = useShown();
+  const visible = useRef(onScreen);
+  visible.current = onScreen;
   useEffect(
     () => () => {
-      mounted.current = false;
+      visible.current = false;
     },
     [],
   );
@@ -59,7 +63,7 @@ export function HomeView() {
       asked.current = true;
       const popup = app.homePopup();
       if (popup !== null && navigationKey.isReady())
-        void maybePopup({ block: popup, prefs: app.prefs, openLink: open, show: setPopup, shown: () => mounted.current });
+        void maybePopup({ block: popup, prefs: app.prefs, openLink: open, show: setPopup, shown: () => visible.current });
     });
     return () => {
       shown = false;
