@@ -1,6 +1,7 @@
 import type { Sandbox } from './server';
 import { installAccounts } from './accounts/provider';
 import { installBuilder } from './builder/builder';
+import { installEngage } from './engage';
 import { installFonts } from './fonts';
 import { installVideos } from './media/video';
 import { installHostedServices } from './hostedServices';
@@ -32,4 +33,6 @@ export function installHosts(sb: Sandbox): void {
   installOutsidePages(sb);
   // The OAuth shop's OpenID provider and Customer Account API.
   installAccounts(sb);
+  // The game and assistant endpoints, beside the builder service and the REST API.
+  installEngage(sb);
 }

@@ -79,7 +79,9 @@ export class Sandbox {
 
   /** Routes `/_h/HOST/...` to a stand-in. */
   host(name: string, handler: HostHandler): void {
-    this.hosts.set(name, handler);
+    const earlier = this.hosts.get(name);
+    // A later stand-in on a host answers its own paths and leaves the rest to the earlier one.
+    this.hosts.set(name, earlier === undefined ? handler : async (req) => (await handler(req)) ?? earlier(req));
   }
 
   /** Adds admin routes under `/_admin/PREFIX/...`. */

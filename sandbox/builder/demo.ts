@@ -188,7 +188,41 @@ const auraLayout = {
       { id: 'btn-help', type: 'button', props: { label: 'Help', link: 'screen:help', style: 'outline' } },
       { id: 'btn-web', type: 'button', props: { label: 'Journal', link: 'https://aura.demo.test/blogs/journal' } },
       ...demoMediaBlocks(),
-      { id: 'welcome-popup', type: 'popup', props: { title: 'Welcome', link: 'collection:offers' } },
+      {
+        id: 'game-wheel',
+        type: 'game',
+        props: {
+          kind: 'wheel',
+          title: 'Spin to win',
+          subtitle: 'One spin a day',
+          prizes: [
+            { label: 'Free shipping', weight: 30 },
+            { label: 'Try again', weight: 40 },
+            { label: '10% off', weight: 20 },
+            { label: 'Gift mist', weight: 1 },
+            { label: '5% off', weight: 9 },
+            { label: 'Sample kit', weight: 0 },
+          ],
+        },
+      },
+      {
+        id: 'routine-am',
+        type: 'routine',
+        props: {
+          title: 'Morning ritual',
+          steps: [
+            { title: 'Cleanse', time: '7:30', product: 'vitamin-c-gel-cleanser' },
+            { title: 'Tone', time: '7:35' },
+            { title: 'Moisturise', product: 'hyaluronic-day-moisturiser' },
+          ],
+        },
+      },
+      { id: 'helper-1', type: 'ai_assistant', props: { title: 'Ask Aura', subtitle: 'Tell us what you need' } },
+      {
+        id: 'welcome-popup',
+        type: 'popup',
+        props: { frequency: 'daily', delay: 2, title: 'Welcome', text: 'New rituals every week.', button: 'See offers', link: 'collection:offers' },
+      },
     ]),
     home_b: [
       { id: 'search-b', type: 'search_bar', props: {} },

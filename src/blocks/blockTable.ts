@@ -6,6 +6,7 @@ import { ButtonBlock } from './ButtonBlock';
 import { Columns } from './Columns';
 import { DividerBlock } from './DividerBlock';
 import { mediaBlocks } from './media';
+import { engageBlocks } from './engage';
 import { productBlocks } from './products';
 import { SearchBar } from './SearchBar';
 import { Spacer } from './Spacer';
@@ -25,9 +26,9 @@ export const BLOCK_TABLE: Readonly<Record<string, BlockComponent | null>> = {
   text: TextBlock,
   button: ButtonBlock,
   columns: Columns,
-  ai_assistant: null,
-  routine: null,
-  game: null,
+  ai_assistant: engageBlocks.ai_assistant,
+  routine: engageBlocks.routine,
+  game: engageBlocks.game,
   ...mediaBlocks,
   spacer: Spacer,
   divider: DividerBlock,

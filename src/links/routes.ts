@@ -42,6 +42,9 @@ export type ShopRoutes = {
   /** The vertical video feed, starting at `index`. */
   VideoFeed: { items: readonly FeedItem[]; index: number };
   Live: LiveStream;
+  /** A game block's id and props, from which the screen makes the block again. */
+  Game: { id: string; props: Readonly<Record<string, unknown>> };
+  Assistant: undefined;
 };
 
 /** One story as its row read it; absent texts are "". */

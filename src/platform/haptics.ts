@@ -5,6 +5,8 @@ import { createContext, useContext } from 'react';
 export interface HapticsService {
   /** A light tap, as after adding to the cart. */
   light(): Promise<void>;
+  /** A medium tap, as when a prize is revealed. */
+  medium(): Promise<void>;
 }
 
 /** The device's haptics through expo-haptics; failures are dropped, feedback is never essential. */
@@ -14,6 +16,13 @@ export const haptics: HapticsService = {
       await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
     } catch {
       // No vibrator, or the browser refuses: nothing to tell the shopper.
+    }
+  },
+  async medium() {
+    try {
+      await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium);
+    } catch {
+      // as above
     }
   },
 };

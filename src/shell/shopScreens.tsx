@@ -3,6 +3,7 @@ import type { ShopRoute } from '../links/routes';
 import { PageScreen } from '../screens/page/PageScreen';
 import { Gate } from './Gate';
 import { lazyScreen } from './lazyScreen';
+import { lazyView } from '../ui/lazyView';
 import { MainScreen } from './MainScreen';
 
 function GatedMain() {
@@ -47,4 +48,7 @@ export const SHOP_SCREENS: { readonly [R in ShopRoute]: ComponentType } = {
   Story: lazyScreen(() => import('../screens/media/mediaScreens').then((m) => m.StoryViewer)),
   VideoFeed: lazyScreen(() => import('../screens/media/mediaScreens').then((m) => m.VideoFeedScreen)),
   Live: lazyScreen(() => import('../screens/media/mediaScreens').then((m) => m.LiveScreen)),
+  // Not fetched in the background: only a layout with their blocks ever opens them.
+  Game: lazyView(() => import('../screens/game/GameScreen').then((m) => m.GameScreen)),
+  Assistant: lazyView(() => import('../screens/assistant/AssistantScreen').then((m) => m.AssistantScreen)),
 };

@@ -7,4 +7,8 @@ export class FakeHaptics implements HapticsService {
     this.taps += 1;
     return Promise.resolve();
   }
+  medium(): Promise<void> {
+    this.taps += 1;
+    return Promise.resolve();
+  }
 }

@@ -7,6 +7,9 @@ import { BlockList } from '../../blocks/BlockList';
 import { benchBuild } from '../../bench/build';
 import { HomeReady, HomeReadyContext } from '../../shop/homeReady';
 import { maybePopup } from './maybePopup';
+import type { Block } from '../../layout/Block';
+import { lazyView } from '../../ui/lazyView';
+import { useShown } from '../../ui/useShown';
 import { useApp } from '../../shop/useApp';
 import { useNotifier } from '../../state/useNotifier';
 import { useOpenLink } from '../../shop/useOpenLink';
@@ -42,6 +45,17 @@ export function HomeView() {
   useEffect(() => ready.seal(), [ready]);
 
   const asked = useRef(false);
+  const [popup, setPopup] = useState<Block | null>(null);
+  // Whether the home is on screen now: a popup due while the shopper is elsewhere is dropped.
+  const onScreen = useShown();
+  const visible = useRef(onScreen);
+  visible.current = onScreen;
+  useEffect(
+    () => () => {
+      visible.current = false;
+    },
+    [],
+  );
   useEffect(() => {
     if (asked.current) return;
     // The navigation stack becomes ready in its own effect, after this one: ask after the frame.
@@ -50,17 +64,20 @@ export function HomeView() {
       if (!shown || asked.current) return;
       asked.current = true;
       const popup = app.homePopup();
-      if (popup !== null && navigationKey.isReady()) maybePopup({ block: popup, prefs: app.prefs, openLink: open });
+      if (popup !== null && navigationKey.isReady())
+        void maybePopup({ block: popup, prefs: app.prefs, openLink: open, show: setPopup, shown: () => visible.current });
     });
     return () => {
       shown = false;
     };
   }, [app, open]);
 
+  const dialog = popup !== null && <HomePopup block={popup} openLink={open} onClose={() => setPopup(null)} />;
   if (blocks.length === 0) {
     return (
       <View style={styles.fill} testID="home-setting-up">
         <Problem message={SETTING_UP} />
+        {dialog}
       </View>
     );
   }
@@ -78,9 +95,13 @@ export function HomeView() {
           }}
         />
       </Profile>
+      {dialog}
     </HomeReadyContext.Provider>
   );
 }
+
+/** The popup's dialog, fetched only when a popup is due. */
+const HomePopup = lazyView(() => import('./HomePopup').then((m) => m.HomePopup));
 
 /** Counts the home list's commits in benchmark builds; a plain pass-through otherwise. */
 const Profile = benchBuild?.HomeProfile ?? (({ children }: { blocks: number; children: ReactNode }) => <>{children}</>);
