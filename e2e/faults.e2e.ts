@@ -81,6 +81,8 @@ async function serverCart(
 describe.each(SEEDS)('the buying journey with a fifth of all requests failing (seed %i)', (seed) => {
   test('no crash, no raw error, no lost cart; once the faults stop the screens and the server agree', async () => {
     const { context, page } = await freshPage(journeyBrowser());
+    // No step may wait without end: retrying is the journey's own business.
+    page.setDefaultTimeout(30_000);
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
     await context.addInitScript(() => localStorage.setItem('prefs:abArm', JSON.stringify('A')));
@@ -186,6 +188,8 @@ describe.each(SEEDS)('the buying journey with a fifth of all requests failing (s
 describe.each(SEEDS)('the account journey with a fifth of all requests failing (seed %i)', (seed) => {
   test('sign-in, the account home, orders, an order and addresses; the sign-in outlives the faults', async () => {
     const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
+    // No step may wait without end: retrying is the journey's own business.
+    page.setDefaultTimeout(30_000);
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
     await admin('chaos', { seed, share: 0.2, timeoutMs: 21_000, maxLatencyMs: 1500 });
@@ -205,6 +209,8 @@ describe.each(SEEDS)('the account journey with a fifth of all requests failing (
         await visible(page.getByTestId('order-row'), 25000);
       });
       await until(page, 'an order', async () => {
+        // An order that fails to load offers no retry: the shopper goes back and opens it again.
+        if ((await page.getByText('Could not load this order.').count()) > 0) await page.goBack();
         if ((await page.getByTestId('order-details').count()) === 0)
           await page.getByTestId('order-row').first().click();
         await visible(page.getByTestId('order-details'), 25000);
