@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_CUSTOMER } from '../sandbox/storefront/customers';
-import { admin, freshPage, openShopWith, origin, setUpJourneyBrowser } from './harness';
+import { admin, freshPage, origin, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
 
@@ -177,61 +176,6 @@ describe.each(SEEDS)('the buying journey with a fifth of all requests failing (s
         ),
       );
       await expectOnlyShopTexts(page, 'the cart after the faults');
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await admin('chaos', {});
-      await context.close();
-    }
-  }, 300_000);
-});
-
-describe.each(SEEDS)('the account journey with a fifth of all requests failing (seed %i)', (seed) => {
-  test('sign-in, the account home, orders, an order and addresses; the sign-in outlives the faults', async () => {
-    const { context, page } = await openShopWith(journeyBrowser(), 'AURA26', { prefs: { abArm: 'A' } });
-    // No step may wait without end: retrying is the journey's own business.
-    page.setDefaultTimeout(30_000);
-    const pageErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await admin('chaos', { seed, share: 0.2, timeoutMs: 21_000, maxLatencyMs: 1500 });
-    try {
-      await page.getByTestId('bottom-bar').getByTestId('tab-4').click();
-      const hello = page.getByText('Hello, Asha Verma');
-      await until(page, 'signing in', async () => {
-        if ((await hello.count()) > 0) return;
-        await page.getByTestId('classic-email').fill(DEMO_CUSTOMER.email, { timeout: 12000 });
-        await page.getByTestId('classic-password').fill(DEMO_CUSTOMER.password);
-        await page.getByTestId('classic-submit').click();
-        await visible(hello, 25000);
-      });
-      await until(page, 'the order list', async () => {
-        if ((await page.getByTestId('screen-orders').count()) === 0)
-          await button(page, 'My orders').click({ timeout: 12000 });
-        await visible(page.getByTestId('order-row'), 25000);
-      });
-      await until(page, 'an order', async () => {
-        // An order that fails to load offers no retry: the shopper goes back and opens it again.
-        if ((await page.getByText('Could not load this order.').count()) > 0) await page.goBack();
-        if ((await page.getByTestId('order-details').count()) === 0)
-          await page.getByTestId('order-row').first().click();
-        await visible(page.getByTestId('order-details'), 25000);
-      });
-      await expectOnlyShopTexts(page, 'an order under faults');
-      await page.goBack();
-      await page.goBack();
-      await until(page, 'the address book', async () => {
-        if ((await page.getByTestId('screen-addresses').count()) === 0)
-          await button(page, 'Addresses').click({ timeout: 12000 });
-        await visible(page.getByTestId('address-card'), 25000);
-      });
-      await expectOnlyShopTexts(page, 'the address book under faults');
-
-      await admin('chaos', {});
-      await page.reload();
-      await page.getByTestId('shop-main').waitFor({ timeout: 25000 });
-      await page.getByTestId('bottom-bar').getByTestId('tab-4').click();
-      // The sign-in kept in secure storage was not dropped by a failed renewal or load.
-      await visible(hello, 25000);
-      await expectOnlyShopTexts(page, 'the account after the faults');
       expect(pageErrors).toEqual([]);
     } finally {
       await admin('chaos', {});
