@@ -7,7 +7,15 @@ import { useServices } from '../../platform/services';
 import { useApp } from '../../shop/useApp';
 import { useAppTheme } from '../../ui/themeFor';
 import { useShown } from '../../ui/useShown';
-import { loadSlotService, openSlots, slotChoice, slotEntries, type SlotEntry, type SlotService } from './slots';
+import {
+  loadSlotService,
+  openSlots,
+  slotChoice,
+  slotEntries,
+  type SlotEntry,
+  type SlotService,
+} from './slots';
+import { useMenuField } from '../../ui/useMenuField';
 
 /** Props of `DeliverySlots`. */
 export interface DeliverySlotsProps {
@@ -99,23 +107,11 @@ function TimeField({
   onPick: (value: string) => void;
 }) {
   const { colors, tokens } = useAppTheme();
-  const [open, setOpen] = useState(false);
-  const fieldRef = useRef<View>(null);
-  const refocus = useRef(false);
-  const close = () => {
-    refocus.current = true;
-    setOpen(false);
-  };
-  // The field is a new element once the menu has gone: keyboard focus goes back to it.
-  useEffect(() => {
-    if (open || !refocus.current) return;
-    refocus.current = false;
-    fieldRef.current?.focus?.();
-  }, [open]);
+  const { open, openMenu, close, fieldRef } = useMenuField();
   const field = (
     <TouchableRipple
       ref={fieldRef}
-      onPress={() => setOpen(true)}
+      onPress={openMenu}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={selected === null ? 'Time' : 'Time: ' + selected}

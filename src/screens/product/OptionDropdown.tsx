@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../../ui/themeFor';
+import { useMenuField } from '../../ui/useMenuField';
 
 /** Props of `OptionDropdown`. */
 export interface OptionDropdownProps {
@@ -15,23 +15,11 @@ export interface OptionDropdownProps {
 /** An option's values as an outlined drop-down field; values that cannot be bought say "(sold out)". */
 export function OptionDropdown({ option, values, selected, onPick }: OptionDropdownProps) {
   const { colors, tokens } = useAppTheme();
-  const [open, setOpen] = useState(false);
-  const fieldRef = useRef<View>(null);
-  const refocus = useRef(false);
-  const close = () => {
-    refocus.current = true;
-    setOpen(false);
-  };
-  // The field is a new element once the menu has gone: keyboard focus goes back to it.
-  useEffect(() => {
-    if (open || !refocus.current) return;
-    refocus.current = false;
-    fieldRef.current?.focus?.();
-  }, [open]);
+  const { open, openMenu, close, fieldRef } = useMenuField();
   const field = (
     <TouchableRipple
       ref={fieldRef}
-      onPress={() => setOpen(true)}
+      onPress={openMenu}
       accessibilityRole="button"
       accessibilityLabel={selected === undefined ? option : `${option}: ${selected}`}
       accessibilityState={{ expanded: open }}
