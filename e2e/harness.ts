@@ -46,13 +46,18 @@ export async function launch(): Promise<Browser> {
 }
 
 /**
- * Marks the demo shop's onboarding as seen and its PIN prompt as skipped before the app starts,
- * so journeys about other things open straight on the tabs.
+ * Marks the demo shop's onboarding as seen, its PIN prompt as skipped and its daily welcome popup
+ * as shown today before the app starts, so journeys about other things open straight on the tabs
+ * and no dialog comes over the home while they work there.
  */
 export async function skipFirstRun(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     for (const k of ['seenOnboarding', 'skippedPin'])
       if (localStorage.getItem('prefs:' + k) === null) localStorage.setItem('prefs:' + k, 'true');
+    const d = new Date();
+    const today = [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+    if (localStorage.getItem('prefs:popup:welcome-popup') === null)
+      localStorage.setItem('prefs:popup:welcome-popup', JSON.stringify(today));
   });
 }
 
