@@ -81,7 +81,7 @@ describe('verifier, challenge and _b64', () => {
       88, 5, 88, 83, 132, 141, 121,
     ];
     const crypto = new FakeCrypto([new Uint8Array(octets)]);
-    const verifier = CustomerAuth.verifier(crypto);
+    const verifier = await CustomerAuth.verifier(crypto);
     expect(verifier).toBe('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk');
     expect(await CustomerAuth.challenge(crypto, verifier)).toBe('E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
   });
@@ -96,9 +96,9 @@ describe('verifier, challenge and _b64', () => {
     expect(CustomerAuth._b64(new Uint8Array(bytes))).toBe(want);
   });
 
-  it('draws 32 bytes per text, so a verifier has 43 characters', () => {
+  it('draws 32 bytes per text, so a verifier has 43 characters', async () => {
     const crypto = new FakeCrypto();
-    expect(CustomerAuth.verifier(crypto)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(await CustomerAuth.verifier(crypto)).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(crypto.draws[0]).toHaveLength(32);
   });
 });

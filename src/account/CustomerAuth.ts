@@ -8,8 +8,10 @@ import { b64url, fromB64url } from './base64url';
 import type { ClassicApi, ClassicToken } from './ClassicApi';
 import { AccountError, SignedOut } from './errors';
 import { localIso } from './localIso';
+import { authEnabled, authKey, isClassicAuth, type CustomerAuthOptions } from './authKey';
 
 export { SignedOut } from './errors';
+export type { CustomerAuthOptions } from './authKey';
 
 /** The platform pieces sign-in needs; tests hand in fakes. */
 export interface AccountPlatform {
@@ -21,19 +23,6 @@ export interface AccountPlatform {
   readonly now?: () => number;
   /** Waits of the classic sign-up retry; real timers unless a test gives others. */
   readonly wait?: (ms: number) => Promise<void>;
-}
-
-/** What a shop's configuration gives sign-in. */
-export interface CustomerAuthOptions {
-  /** The shop's domain, without scheme. */
-  readonly shop: string;
-  /** Layout setting "customerClientId". */
-  readonly clientId: string;
-  /** Layout setting "shopId". */
-  readonly shopId: string;
-  readonly apiVersion: string;
-  /** Non-empty: classic accounts of the Storefront API. */
-  readonly storefrontToken: string;
 }
 
 /** What views read of the sign-in; a new object on every change. */
@@ -76,7 +65,7 @@ export class CustomerAuth implements BuyerAuth {
   private classicLoad: Promise<ClassicApi> | null = null;
 
   constructor(
-    opts: CustomerAuthOptions,
+    private readonly opts: CustomerAuthOptions,
     private readonly platform: AccountPlatform,
   ) {
     this.shop = opts.shop;
@@ -86,7 +75,7 @@ export class CustomerAuth implements BuyerAuth {
     this.now = platform.now ?? Date.now;
     this.storefrontToken = opts.storefrontToken;
     this.apiVersion = opts.apiVersion;
-    this.isClassic = opts.storefrontToken !== '';
+    this.isClassic = isClassicAuth(opts);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -108,7 +97,7 @@ export class CustomerAuth implements BuyerAuth {
 
   /** Classic mode, or OAuth with both a client id and a shop id. */
   get enabled(): boolean {
-    return this.isClassic || (this.clientId !== '' && this.shopId !== '');
+    return authEnabled(this.opts);
   }
 
   get callbackScheme(): string {
@@ -142,9 +131,9 @@ export class CustomerAuth implements BuyerAuth {
   /** OAuth sign-in in the browser; false when cancelled, refused or not for this request. */
   async signIn(): Promise<boolean> {
     const d = await this.discovery();
-    const verifier = CustomerAuth.verifier(this.platform.crypto);
-    const state = CustomerAuth.verifier(this.platform.crypto);
-    const nonce = CustomerAuth.verifier(this.platform.crypto);
+    const verifier = await CustomerAuth.verifier(this.platform.crypto);
+    const state = await CustomerAuth.verifier(this.platform.crypto);
+    const nonce = await CustomerAuth.verifier(this.platform.crypto);
     const redirect = this.redirect;
     const url = withQuery(String(d.authorization_endpoint), [
       ['scope', SCOPE],
@@ -291,8 +280,8 @@ export class CustomerAuth implements BuyerAuth {
   }
 
   /** A fresh random text: 32 secure random bytes, base64url. */
-  static verifier(crypto: CryptoSource): string {
-    return CustomerAuth._b64(crypto.randomBytes(32));
+  static async verifier(crypto: CryptoSource): Promise<string> {
+    return CustomerAuth._b64(await crypto.randomBytes(32));
   }
 
   /** The S256 code challenge of a verifier (RFC 7636). */
@@ -348,7 +337,7 @@ export class CustomerAuth implements BuyerAuth {
 
   /** The secure storage key of this shop's sign-in. */
   get key(): string {
-    return (this.isClassic ? 'custc:' : 'cust:') + this.shop;
+    return authKey(this.opts);
   }
 
   private async refresh(): Promise<string | null> {

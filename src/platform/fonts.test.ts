@@ -2,7 +2,11 @@ import { FakeHttp } from '../../test/fakes/fakeHttp';
 import { MemoryPrefs } from '../../test/fakes/MemoryPrefs';
 import { fontCssUrl, fontFileKey, fontFileOf, GoogleFonts, swappingFamily } from './fonts';
 
-jest.mock('expo-font', () => ({ isLoaded: () => false, loadAsync: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
+jest.mock('expo-font', () => ({
+  isLoaded: () => false,
+  loadAsync: jest.fn(),
+  FontDisplay: { SWAP: 'swap' },
+}));
 
 const NATIVE_SHEET = `@font-face {
   font-family: 'Playfair Display';
@@ -29,7 +33,9 @@ describe('font stylesheets', () => {
   });
 
   test('the family name goes into the address with "+" for spaces', () => {
-    expect(fontCssUrl(' Playfair Display ')).toBe('https://fonts.googleapis.com/css2?family=Playfair+Display&display=swap');
+    expect(fontCssUrl(' Playfair Display ')).toBe(
+      'https://fonts.googleapis.com/css2?family=Playfair+Display&display=swap',
+    );
   });
 });
 
@@ -37,7 +43,11 @@ describe('swappingFamily', () => {
   test.each([
     ['Playfair Display', 'web', '"Playfair Display", Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'],
     ['  Inter ', 'web', '"Inter", Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'],
-    ['Noto Sans Devanagari', 'web', '"Noto Sans Devanagari", Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'],
+    [
+      'Noto Sans Devanagari',
+      'web',
+      '"Noto Sans Devanagari", Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+    ],
     ['Inter', 'android', null],
     ['', 'web', null],
     ['Inter", serif; color: red', 'web', null],
@@ -49,7 +59,11 @@ describe('swappingFamily', () => {
 
 describe('GoogleFonts', () => {
   test('a known family is registered under its own name, once per process', async () => {
-    const http = new FakeHttp(() => ({ status: 200, body: NATIVE_SHEET, headers: { 'content-type': 'text/css; charset=utf-8' } }));
+    const http = new FakeHttp(() => ({
+      status: 200,
+      body: NATIVE_SHEET,
+      headers: { 'content-type': 'text/css; charset=utf-8' },
+    }));
     const registered: [string, string][] = [];
     const fonts = new GoogleFonts(http, 1000, (name, uri) => {
       registered.push([name, uri]);
@@ -67,7 +81,9 @@ describe('GoogleFonts', () => {
     const sheet = () => ({ status: 200, body: NATIVE_SHEET });
     const first = new FakeHttp(sheet);
     await new GoogleFonts(first, 1000, () => Promise.resolve(), prefs).load('Playfair Display');
-    expect(prefs.getString(fontFileKey('Playfair Display'))).toBe('https://fonts.gstatic.com/s/playfairdisplay/v37/pf.ttf');
+    expect(prefs.getString(fontFileKey('Playfair Display'))).toBe(
+      'https://fonts.gstatic.com/s/playfairdisplay/v37/pf.ttf',
+    );
 
     const later = new FakeHttp(sheet);
     const registered: string[] = [];
@@ -86,10 +102,16 @@ describe('GoogleFonts', () => {
   });
 
   test('a remembered file that no longer registers sends it back to the stylesheet', async () => {
-    const prefs = new MemoryPrefs({ [fontFileKey('Playfair Display')]: 'https://fonts.gstatic.com/s/gone.ttf' });
+    const prefs = new MemoryPrefs({
+      [fontFileKey('Playfair Display')]: 'https://fonts.gstatic.com/s/gone.ttf',
+    });
     const http = new FakeHttp(() => ({ status: 200, body: NATIVE_SHEET }));
-    const register = jest.fn((_n: string, uri: string) => (uri.includes('gone') ? Promise.reject(new Error('404')) : Promise.resolve()));
-    await expect(new GoogleFonts(http, 1000, register, prefs).load('Playfair Display')).resolves.toBe('Playfair Display');
+    const register = jest.fn((_n: string, uri: string) =>
+      uri.includes('gone') ? Promise.reject(new Error('404')) : Promise.resolve(),
+    );
+    await expect(new GoogleFonts(http, 1000, register, prefs).load('Playfair Display')).resolves.toBe(
+      'Playfair Display',
+    );
     expect(http.requests).toHaveLength(1);
     expect(prefs.getString(fontFileKey('Playfair Display'))).toMatch(/pf\.ttf$/);
   });
@@ -98,7 +120,10 @@ describe('GoogleFonts', () => {
     ['the service does not know the family', () => ({ status: 400, body: 'unknown family' })],
     ['there is no network', () => ({ fail: 'network' as const })],
     ['the sheet names no font', () => ({ status: 200, body: '/* nothing */' })],
-    ['the sheet names a file over plain http', () => ({ status: 200, body: NATIVE_SHEET.replace('https://', 'http://') })],
+    [
+      'the sheet names a file over plain http',
+      () => ({ status: 200, body: NATIVE_SHEET.replace('https://', 'http://') }),
+    ],
   ])('null when %s, and nothing is registered', async (_name, answer) => {
     const register = jest.fn(() => Promise.resolve());
     const fonts = new GoogleFonts(new FakeHttp(answer), 1000, register);
@@ -116,7 +141,11 @@ describe('GoogleFonts', () => {
   test('a registration that never finishes still settles, as null, at the time limit', async () => {
     jest.useFakeTimers();
     try {
-      const fonts = new GoogleFonts(new FakeHttp(() => ({ status: 200, body: NATIVE_SHEET })), 8000, () => new Promise(() => undefined));
+      const fonts = new GoogleFonts(
+        new FakeHttp(() => ({ status: 200, body: NATIVE_SHEET })),
+        8000,
+        () => new Promise(() => undefined),
+      );
       const result = fonts.load('Playfair Display');
       let settled: string | null | undefined;
       void result.then((v) => (settled = v));

@@ -127,4 +127,3 @@ function withLimit<T>(p: Promise<T | null>, ms: number): Promise<T | null> {
     );
   });
 }
-

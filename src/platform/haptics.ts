@@ -1,5 +1,8 @@
-import * as Haptics from 'expo-haptics';
 import { createContext, useContext } from 'react';
+import { lazyModule } from './lazyModule';
+
+// The first tap fetches the module: the start does without it.
+const expoHaptics = lazyModule(() => import('expo-haptics'));
 
 /** Touch feedback; a device without it does nothing. */
 export interface HapticsService {
@@ -13,14 +16,16 @@ export interface HapticsService {
 export const haptics: HapticsService = {
   async light() {
     try {
-      await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+      const H = await expoHaptics();
+      await H.impactAsync(H.ImpactFeedbackStyle.Light);
     } catch {
       // No vibrator, or the browser refuses: nothing to tell the shopper.
     }
   },
   async medium() {
     try {
-      await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium);
+      const H = await expoHaptics();
+      await H.impactAsync(H.ImpactFeedbackStyle.Medium);
     } catch {
       // as above
     }

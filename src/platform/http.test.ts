@@ -32,7 +32,11 @@ describe('decodeBody', () => {
 describe('dev-origin rewrite', () => {
   const O = 'http://127.0.0.1:8787';
   test.each([
-    ['https://builder.demo.test/api/preview/ABC234?x=1', `${O}/_h/builder.demo.test/api/preview/ABC234?x=1`, 'https://builder.demo.test/api/preview/ABC234?x=1'],
+    [
+      'https://builder.demo.test/api/preview/ABC234?x=1',
+      `${O}/_h/builder.demo.test/api/preview/ABC234?x=1`,
+      'https://builder.demo.test/api/preview/ABC234?x=1',
+    ],
     ['https://cdn.demo.test', `${O}/_h/cdn.demo.test/`, 'https://cdn.demo.test/'],
     ['https://a.test?q=1', `${O}/_h/a.test/?q=1`, 'https://a.test/?q=1'],
     ['http://plain.test/x', 'http://plain.test/x', 'http://plain.test/x'],
@@ -45,11 +49,14 @@ describe('dev-origin rewrite', () => {
     expect(rewriteUrl('https://a.test/x', '')).toBe('https://a.test/x');
   });
 
-  test.each([O, `${O}/`, `${O}//`])('the setting %j sends requests to one "/_h/" and reads them back', (configured) => {
-    const origin = devOriginNow(configured);
-    expect(rewriteUrl('https://a.test/x?y=1', origin)).toBe(`${O}/_h/a.test/x?y=1`);
-    expect(unrewriteUrl(`${O}/_h/a.test/x?y=1`, origin)).toBe('https://a.test/x?y=1');
-  });
+  test.each([O, `${O}/`, `${O}//`])(
+    'the setting %j sends requests to one "/_h/" and reads them back',
+    (configured) => {
+      const origin = devOriginNow(configured);
+      expect(rewriteUrl('https://a.test/x?y=1', origin)).toBe(`${O}/_h/a.test/x?y=1`);
+      expect(unrewriteUrl(`${O}/_h/a.test/x?y=1`, origin)).toBe('https://a.test/x?y=1');
+    },
+  );
 });
 
 describe('FetchHttp', () => {
@@ -110,7 +117,9 @@ describe('FetchHttp', () => {
         return Promise.resolve(res);
       },
     });
-    expect((await http.send({ url: 'https://a.test/x', timeoutMs: 1000 })).url).toBe('https://b.test/moved?x=1');
+    expect((await http.send({ url: 'https://a.test/x', timeoutMs: 1000 })).url).toBe(
+      'https://b.test/moved?x=1',
+    );
   });
 
   test('sends through the dev origin and reads status, headers and bytes', async () => {
@@ -119,7 +128,9 @@ describe('FetchHttp', () => {
       devOrigin: 'http://127.0.0.1:9',
       fetchFn: (url) => {
         calls.push(url);
-        return Promise.resolve(new Response('héllo', { status: 418, headers: { 'Content-Type': 'text/plain; charset=utf-8' } }));
+        return Promise.resolve(
+          new Response('héllo', { status: 418, headers: { 'Content-Type': 'text/plain; charset=utf-8' } }),
+        );
       },
     });
     const res = await http.send({ url: 'https://a.test/x?y=1', timeoutMs: 1000 });
@@ -145,7 +156,12 @@ describe('FetchHttp', () => {
   });
 
   test('a refused connection is a network error', async () => {
-    const http = new FetchHttp({ devOrigin: '', fetchFn: () => Promise.reject(new TypeError('Failed to fetch')) });
-    await expect(http.send({ url: 'https://a.test/', timeoutMs: 1000 })).rejects.toMatchObject({ kind: 'network' });
+    const http = new FetchHttp({
+      devOrigin: '',
+      fetchFn: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    await expect(http.send({ url: 'https://a.test/', timeoutMs: 1000 })).rejects.toMatchObject({
+      kind: 'network',
+    });
   });
 });

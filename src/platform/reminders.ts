@@ -37,7 +37,12 @@ export const reminders: ReminderService = {
     await N.scheduleNotificationAsync({
       identifier: String(r.id),
       content: { title: r.title, body: r.body, priority: N.AndroidNotificationPriority.DEFAULT },
-      trigger: { type: N.SchedulableTriggerInputTypes.DAILY, channelId: CHANNEL, hour: r.hour, minute: r.minute },
+      trigger: {
+        type: N.SchedulableTriggerInputTypes.DAILY,
+        channelId: CHANNEL,
+        hour: r.hour,
+        minute: r.minute,
+      },
     });
     return true;
   },

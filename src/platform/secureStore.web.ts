@@ -41,7 +41,10 @@ function keepOrStore(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
 function masterKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
     const db = await openDb();
-    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     return keepOrStore(db, fresh);
   })().catch((e: unknown) => {
     // A failed open is tried again on the next use.
@@ -70,7 +73,11 @@ export const secureStore: SecureStore = {
     if (stored === null) return null;
     const [iv, data] = stored.split('.');
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv) }, await masterKey(), fromB64(data));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromB64(iv) },
+        await masterKey(),
+        fromB64(data),
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // Written under a key this browser no longer has: unreadable, so absent.
@@ -79,7 +86,11 @@ export const secureStore: SecureStore = {
   },
   async set(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await masterKey(),
+      new TextEncoder().encode(value),
+    );
     localStorage.setItem(PREFIX + safeKey(key), `${toB64(iv)}.${toB64(new Uint8Array(data))}`);
   },
   delete(key) {

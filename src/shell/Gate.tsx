@@ -32,7 +32,11 @@ export function Gate({ children, packageInfo = platformPackageInfo }: GateProps)
   const [pkg, setPkg] = useState<{ build: number; name: string } | null>(null);
   // Bumped when onboarding or the PIN prompt finish, so the choice is made again.
   const [, setRound] = useState(0);
+  const s = app.layout.settings;
+  // Only the update demand needs the build; the gate does not wait for it.
+  const asksVersion = s.minVersion > 0;
   useEffect(() => {
+    if (!asksVersion) return;
     let shown = true;
     packageInfo().then(
       (p) => shown && setPkg({ build: buildNumberOf(p.buildNumber), name: p.packageName }),
@@ -41,9 +45,8 @@ export function Gate({ children, packageInfo = platformPackageInfo }: GateProps)
     return () => {
       shown = false;
     };
-  }, [packageInfo]);
+  }, [packageInfo, asksVersion]);
 
-  const s = app.layout.settings;
   const prefs = app.prefs;
   const step = gateStep(s, {
     build: pkg?.build ?? null,

@@ -8,9 +8,9 @@ import { ListEndInset } from '../ui/listEndInset';
 import { CHAT_CLEARANCE, chatWanted } from './ChatButton';
 import { lazyTabView } from './lazyScreen';
 
-const CartTab = lazyTabView(() => import('../screens/cart/CartView').then((m) => m.CartView));
+const CartTab = lazyTabView(() => import('../screens/cart/cartScreens').then((m) => m.CartView));
 const CategoriesTab = lazyTabView(() =>
-  import('../screens/categories/CategoriesScreen').then((m) => m.CategoriesScreen),
+  import('../screens/categories/categoryScreens').then((m) => m.CategoriesScreen),
 );
 const SearchTab = lazyTabView(() =>
   import('../screens/search/SearchView').then((m) => {
@@ -21,9 +21,13 @@ const SearchTab = lazyTabView(() =>
   }),
 );
 
-const AccountTab = lazyTabView(() => import('../screens/account/accountScreens').then((m) => m.AccountScreen));
+const AccountTab = lazyTabView(() =>
+  import('../screens/account/accountScreens').then((m) => m.AccountScreen),
+);
 
-const WishlistTab = lazyTabView(() => import('../screens/wishlist/WishlistView').then((m) => m.WishlistView));
+const WishlistTab = lazyTabView(() =>
+  import('../screens/wishlist/wishlistScreens').then((m) => m.WishlistView),
+);
 
 /** The tab screens whose views load apart, by screen name. */
 const TAB_VIEWS: Readonly<Record<string, ComponentType>> = {
@@ -53,7 +57,9 @@ export function TabPage({ tab }: { tab: AppTab }) {
       </ListEndInset.Provider>
     );
   }
-  const TabView = Object.prototype.hasOwnProperty.call(TAB_VIEWS, tab.screen) ? TAB_VIEWS[tab.screen] : undefined;
+  const TabView = Object.prototype.hasOwnProperty.call(TAB_VIEWS, tab.screen)
+    ? TAB_VIEWS[tab.screen]
+    : undefined;
   if (TabView !== undefined) {
     return (
       <View style={styles.fill} testID={`tab-${tab.screen}`}>

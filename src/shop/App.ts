@@ -15,11 +15,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Notifier } from '../state/Notifier';
 import { Bridge } from '../account/Bridge';
 import { Push } from '../account/Push';
-import { CustomerAuth, type AccountPlatform } from '../account/CustomerAuth';
+import type { AccountPlatform } from '../account/CustomerAuth';
+import { LazyAuth } from '../account/LazyAuth';
 import { TAGS_DOC } from '../account/tagsDocument';
 import { obj } from '../json/read';
 import { settings } from '../env/settings';
-import { requestAccountDeletion } from '../account/accountDeletion';
 import { fetchShared, makeQueryClient } from './queryClient';
 
 /** The shopper's appearance choice; null means the shop's default. */
@@ -63,7 +63,7 @@ export class App {
   /** Server data loaded for display, shared between screens for the life of this shop. */
   readonly queries: QueryClient;
   /** The customer sign-in keeper. */
-  readonly auth: CustomerAuth;
+  readonly auth: LazyAuth;
   private override: Notifier<ThemeMode> | null = null;
   private madeBridge: Bridge | null = null;
   private madePush: Push | null = null;
@@ -83,7 +83,7 @@ export class App {
     this.layout = Layout.forConfig(inputs.config, inputs.clock);
     this.account = inputs.account;
     this.appsDomain = inputs.appsDomain ?? settings.appsDomain;
-    this.auth = new CustomerAuth(
+    this.auth = new LazyAuth(
       {
         shop: inputs.config.shop,
         clientId: this.layout.settings.customerClientId,
@@ -168,13 +168,9 @@ export class App {
   }
 
   /** Asks for the account's deletion at the saved configuration's host; null when received. */
-  requestAccountDeletion(classic: boolean, token: string): Promise<string | null> {
-    return requestAccountDeletion(
-      this.account.http,
-      this.prefs.getString('previewUrl') ?? '',
-      classic,
-      token,
-    );
+  async requestAccountDeletion(classic: boolean, token: string): Promise<string | null> {
+    const { requestAccountDeletion } = await import('../account/accountDeletion');
+    return requestAccountDeletion(this.account.http, this.prefs.getString('previewUrl') ?? '', classic, token);
   }
 
   /** Empties the cache (pull-to-refresh, live preview). */

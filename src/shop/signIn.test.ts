@@ -62,7 +62,7 @@ describe('the app scope follows sign-in', () => {
     const { app, http, store, settle, ids } = shop({ tags: ['VIP', 'Early'], wishlist: { list: ['rose-soap'], saved: true } });
     expect(ids()).toEqual(['all']);
 
-    await app.auth._token([['grant_type', 'authorization_code']]);
+    await (await app.auth.ready())._token([['grant_type', 'authorization_code']]);
     await settle();
     expect([...store.tags]).toEqual(['vip', 'early']);
     expect(store.wishlist).toEqual(['rose-soap']);
@@ -83,7 +83,7 @@ describe('the app scope follows sign-in', () => {
 
   it('a refused merge and a failed tag query leave the lists as they were', async () => {
     const { app, store, settle, ids } = shop({ tags: 'not a list', wishlist: { list: ['x'] } });
-    await app.auth._token([['grant_type', 'authorization_code']]);
+    await (await app.auth.ready())._token([['grant_type', 'authorization_code']]);
     await settle();
     expect(store.wishlist).toEqual([]);
     expect(store.tags.size).toBe(0);

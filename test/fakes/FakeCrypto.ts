@@ -8,10 +8,10 @@ export class FakeCrypto implements CryptoSource {
   /** With `script`, the next draws come from it before the real generator is used. */
   constructor(private readonly script: Uint8Array[] = []) {}
 
-  randomBytes(n: number): Uint8Array {
+  randomBytes(n: number): Promise<Uint8Array> {
     const next = this.script.shift() ?? new Uint8Array(randomBytes(n));
     this.draws.push(next);
-    return next;
+    return Promise.resolve(next);
   }
 
   sha256(bytes: Uint8Array): Promise<Uint8Array> {

@@ -1,10 +1,10 @@
-import type { CustomerAuth } from '../../account/CustomerAuth';
+import type { LazyAuth } from '../../account/LazyAuth';
 import { useApp } from '../../shop/useApp';
 import { useNotifier } from '../../state/useNotifier';
 
 /** What the account screens use of the customer sign-in. */
 export type AccountAuth = Pick<
-  CustomerAuth,
+  LazyAuth,
   'enabled' | 'subscribe' | 'getSnapshot' | 'signInClassic' | 'signUpClassic' | 'recoverClassic' | 'query' | 'signOut'
 >;
 

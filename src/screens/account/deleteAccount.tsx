@@ -1,14 +1,14 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
-import type { CustomerAuth } from '../../account/CustomerAuth';
+import type { LazyAuth } from '../../account/LazyAuth';
 import { tr } from '../../i18n/tr';
 import { useAppTheme } from '../../ui/themeFor';
 import { useBar, useMountedRef } from './accountHooks';
 
 /** What the deletion flow uses of the app scope. */
 export interface DeletionApp {
-  readonly auth: Pick<CustomerAuth, 'token' | 'isClassic' | 'signOut'>;
+  readonly auth: Pick<LazyAuth, 'token' | 'isClassic' | 'signOut'>;
   requestAccountDeletion(classic: boolean, token: string): Promise<string | null>;
 }
 

@@ -11,7 +11,7 @@ import { IconAction } from '../../ui/IconAction';
 import { ProductCard } from '../../ui/ProductCard';
 import { StackBar } from '../../ui/StackBar';
 import { useAppTheme } from '../../ui/themeFor';
-import { ownEndpoint } from '../game/GameApi';
+import { ownEndpoint } from '../../config/ownEndpoint';
 import { askAssistant } from './ask';
 
 /** One message of the conversation. */

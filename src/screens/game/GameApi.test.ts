@@ -8,7 +8,7 @@ const counting = (): CryptoSource & { draws: number } => {
     draws: 0,
     randomBytes(n: number) {
       c.draws += 1;
-      return Uint8Array.from({ length: n }, (_, i) => (i * 37 + c.draws) & 0xff);
+      return Promise.resolve(Uint8Array.from({ length: n }, (_, i) => (i * 37 + c.draws) & 0xff));
     },
     sha256: () => Promise.reject(new Error('unused')),
   };
@@ -75,7 +75,7 @@ describe('GameApi.device', () => {
   });
 
   it('pads single-digit bytes', async () => {
-    const crypto: CryptoSource = { randomBytes: (n) => new Uint8Array(n).fill(5), sha256: () => Promise.reject(new Error()) };
+    const crypto: CryptoSource = { randomBytes: (n) => Promise.resolve(new Uint8Array(n).fill(5)), sha256: () => Promise.reject(new Error()) };
     expect(await GameApi.device(new MemoryPrefs(), crypto)).toBe('05'.repeat(16));
   });
 });

@@ -3,6 +3,7 @@ import type { Block, BlockItem } from '../../layout/Block';
 import type { CryptoSource } from '../../platform/crypto';
 import { decodeBody, DecodeError, type HttpClient } from '../../platform/http';
 import type { Prefs } from '../../platform/prefs';
+import { ownEndpoint } from '../../config/ownEndpoint';
 
 /** One prize of a game block. */
 export interface Prize {
@@ -35,12 +36,6 @@ function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-/** The address of one of the shop's own-edition endpoints, or "" in the preview edition. */
-export function ownEndpoint(builtInConfigUrl: string, name: string): string {
-  if (!/\/config$/.test(builtInConfigUrl)) return '';
-  return builtInConfigUrl.replace(/\/config$/, '/' + name);
-}
-
 /** The game service's calls; stateless. */
 export const GameApi = {
   odds(prizes: readonly Prize[]): Odds[] {
@@ -58,7 +53,7 @@ export const GameApi = {
   async device(prefs: Prefs, crypto: CryptoSource): Promise<string> {
     const kept = prefs.getString(DEVICE_KEY);
     if (kept !== null && kept !== '') return kept;
-    const id = Array.from(crypto.randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+    const id = Array.from(await crypto.randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
     await prefs.setString(DEVICE_KEY, id);
     return id;
   },
@@ -86,7 +81,8 @@ export const GameApi = {
       timeoutMs: PLAY_MS,
     });
     const v: unknown = JSON.parse(decodeBody(res.bytes, 'application/json'));
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new DecodeError('Body is not a JSON object');
+    if (v === null || typeof v !== 'object' || Array.isArray(v))
+      throw new DecodeError('Body is not a JSON object');
     return v as JsonObject;
   },
 };
