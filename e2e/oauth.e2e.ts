@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_STORE_CREDIT } from '../sandbox/accounts/customerApi';
 import { DEMO_CUSTOMER } from '../sandbox/storefront/customers';
+import { Money } from '../src/commerce/types';
 import { admin, expectAccessible, openShopWith, setUpJourneyBrowser } from './harness';
 
 const journeyBrowser = setUpJourneyBrowser();
@@ -109,6 +111,19 @@ describe('OAuth sign-in against the shop\'s OpenID provider', () => {
     expect(new URLSearchParams(end.query).get('id_token_hint')).toMatch(/^ey[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(await requests('^/token/revocation$')).toHaveLength(1);
     expect(await heldRecord(page)).toEqual([]);
+    await context.close();
+  });
+
+  test('the account home shows the store credit the customer holds', async () => {
+    const { context, page } = await openAccount();
+    await signInThroughPopup(page);
+    await signedInHome(page);
+    const amount = Money.fromJson(DEMO_STORE_CREDIT).text;
+    const card = page.getByRole('group', { name: `Store credit, ${amount}, Used automatically at checkout`, exact: true });
+    await card.waitFor();
+    for (const text of ['Store credit', 'Used automatically at checkout', amount])
+      expect(await card.getByText(text, { exact: true }).isVisible()).toBe(true);
+    await expectAccessible(page, 'the account home with store credit');
     await context.close();
   });
 

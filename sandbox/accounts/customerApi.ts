@@ -28,6 +28,9 @@ interface Account {
 
 const money = (amount: number) => ({ amount: amount.toFixed(2), currencyCode: 'INR' });
 
+/** The store credit balance every demo customer of the OAuth shop holds. */
+export const DEMO_STORE_CREDIT = money(250);
+
 /** A cursor connection over `list`, as the schema's connections page (first / after). */
 function connection<T>(list: readonly T[]) {
   return (args: { first?: number; after?: string | null }) => {
@@ -170,7 +173,7 @@ export function accountApi() {
         return d ? withFormatted(d) : null;
       },
       addresses: (args: { first?: number; after?: string | null }) => connection(acc.addresses.map(withFormatted))(args),
-      storeCreditAccounts: connection([{ id: 'gid://shopify/StoreCreditAccount/1', balance: money(250) }]),
+      storeCreditAccounts: connection([{ id: 'gid://shopify/StoreCreditAccount/1', balance: DEMO_STORE_CREDIT }]),
       orders: connection(acc.orders),
     },
     order: ({ id }: { id: string }) => acc.orders.find((o) => o.id === id) ?? null,

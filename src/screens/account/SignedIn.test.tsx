@@ -36,6 +36,12 @@ describe('the account home', () => {
     else expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  test('the store credit card reads as one element named with its title, balance and hint', async () => {
+    home({ ...ASHA, storeCreditAccounts: { nodes: [balance('1250.5')] } });
+    const card = await screen.findByRole('group', { name: 'Store credit, ₹1,250.50, Used automatically at checkout' });
+    expect(card.props.accessible).toBe(true);
+  });
+
   test('an empty name shows "?" and "Hello", and the phone when there is no e-mail', async () => {
     home({
       displayName: '  ',

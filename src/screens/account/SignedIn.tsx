@@ -122,7 +122,13 @@ export function SignedIn({ auth }: { auth: AccountAuth }) {
       )}
       {credit !== '' && (
         <Card style={styles.card} testID="store-credit">
-          <View style={styles.cardRow}>
+          {/* One element for screen readers, named with the balance, rather than three loose texts. */}
+          <View
+            style={styles.cardRow}
+            accessible
+            role="group"
+            aria-label={`${tr('Store credit')}, ${credit}, ${tr('Used automatically at checkout')}`}
+          >
             <MaterialCommunityIcons name="wallet-outline" size={28} color={colors.primary} aria-hidden />
             <View style={styles.headerTexts}>
               <Text variant="titleMedium">{tr('Store credit')}</Text>
