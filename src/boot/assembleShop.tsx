@@ -22,7 +22,8 @@ import {
 } from '../shop/persistedQueries';
 import { mark, markAfterFrame } from '../env/perf';
 import type { Services } from '../platform/services';
-import { Links } from '../links/Links';
+import { appKeyOf } from '../env/appKey';
+import { settings } from '../env/settings';
 import { deepLinkOpener } from './deepLinks';
 
 export interface ShopInputs {
@@ -122,12 +123,18 @@ function ShopRoot({ config, prefs, services, reload, fonts }: Omit<ShopInputs, '
     // The arm belongs to the layout that runs the test: a layout without one counts none.
     analytics.arm = app.inHomeTest ? app.homeArm : null;
     if (analytics.arm !== null) analytics.hit('ab:' + analytics.arm + ':open');
-    const links = new Links({
-      appLinks: services.appLinks,
-      installReferrer: services.installReferrer ?? (() => Promise.resolve('')),
-      http: services.http,
-    });
-    void links.start(prefs, deepLinkOpener(app), reload);
+    // The preview edition has no app key and so no link intake: it never fetches that code.
+    if (appKeyOf(settings.builtInConfigUrl) === '') return;
+    import('../links/Links')
+      .then(({ Links }) =>
+        new Links({
+          appLinks: services.appLinks,
+          installReferrer: services.installReferrer ?? (() => Promise.resolve('')),
+          http: services.http,
+        }).start(prefs, deepLinkOpener(app), reload),
+      )
+      // A lost chunk leaves the start link untaken, for the next assembly to take.
+      .catch(() => undefined);
   }, [app, services, prefs, reload]);
 
   useEffect(() => {

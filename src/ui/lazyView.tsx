@@ -4,7 +4,7 @@ import { Problem } from './Problem';
 
 /** A view whose code loads apart; `preload` fetches it ahead of its first draw. */
 export interface LazyView<P extends object> {
-  (props: P): React.JSX.Element;
+  (props: P): React.JSX.Element | null;
   /** Starts the fetch once; a failure is left for the view's own try. */
   preload(): Promise<unknown>;
 }
@@ -16,9 +16,12 @@ export const SCREEN_FAILED = 'This screen could not be loaded.';
  * A view whose code loads apart from its parent's. Once the code is in it is drawn at once, with
  * no Suspense boundary to hold it back (React throttles a boundary's reveal, which made a first
  * open slow). Until then it is an empty view filling its place; a load that fails offers to try
- * again.
+ * again. A `quiet` view (an overlay) takes no place at all until then.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { quiet = false }: { readonly quiet?: boolean } = {},
+): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const start = (): Promise<ComponentType<P>> => {
@@ -31,7 +34,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return pending;
   };
-  function Lazy(props: P) {
+  function Lazy(props: P): React.JSX.Element | null {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -47,7 +50,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     }, [Loaded, failed]);
     if (Loaded !== null) return <Loaded {...props} />;
     if (failed) return <Problem message={SCREEN_FAILED} onRetry={() => setFailed(false)} />;
-    return <Loading />;
+    return quiet ? null : <Loading />;
   }
   Lazy.preload = () => start().catch(() => undefined);
   return Lazy;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Product } from '../../commerce/types';
 import { settings } from '../../env/settings';
@@ -21,7 +21,8 @@ interface _Msg {
   readonly products: readonly Product[];
 }
 
-const NOTICE = 'AI helper. Check product details before buying. Do not share personal details. Questions are processed by Google Gemini and not saved.';
+const NOTICE =
+  'AI helper. Check product details before buying. Do not share personal details. Questions are processed by Google Gemini and not saved.';
 const EMPTY = 'Tell me what you need, for example "a gift for a 5 year old".';
 
 /** A chat with the shop's assistant; the conversation lives only as long as the screen. */
@@ -64,7 +65,9 @@ export function AssistantScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-assistant">
       <StackBar title="Shopping helper" />
-      <Text style={[styles.notice, { backgroundColor: tokens.surface.css, color: tokens.muted.css }]}>{NOTICE}</Text>
+      <Text style={[styles.notice, { backgroundColor: tokens.surface.css, color: tokens.muted.css }]}>
+        {NOTICE}
+      </Text>
       <ScrollView
         ref={scroller}
         style={styles.fill}
@@ -80,7 +83,9 @@ export function AssistantScreen() {
               style={[
                 styles.bubble,
                 { borderRadius: tokens.radius },
-                m.mine ? { alignSelf: 'flex-end', backgroundColor: tokens.primary.css } : { alignSelf: 'flex-start', backgroundColor: tokens.surface.css },
+                m.mine
+                  ? { alignSelf: 'flex-end', backgroundColor: tokens.primary.css }
+                  : { alignSelf: 'flex-start', backgroundColor: tokens.surface.css },
               ]}
               testID={m.mine ? 'message-mine' : 'message-helper'}
             >
@@ -103,7 +108,13 @@ export function AssistantScreen() {
             )}
           </View>
         ))}
-        {waiting && <ActivityIndicator style={styles.waiting} color={tokens.primary.css} accessibilityLabel="Waiting for the helper" />}
+        {waiting && (
+          <ActivityIndicator
+            style={styles.waiting}
+            color={tokens.primary.css}
+            accessibilityLabel="Waiting for the helper"
+          />
+        )}
       </ScrollView>
       <View style={[styles.input, { paddingBottom: 8 + insets.bottom }]}>
         <TextInput
@@ -117,11 +128,16 @@ export function AssistantScreen() {
           enterKeyHint="send"
           submitBehavior="submit"
           onSubmitEditing={() => void _ask()}
-          style={[styles.field, { color: tokens.text.css, borderColor: colors.outline, borderRadius: tokens.radius }]}
+          style={[
+            styles.field,
+            { color: tokens.text.css, borderColor: colors.outline, borderRadius: tokens.radius },
+          ]}
           testID="ask-field"
         />
         <IconAction
-          icon={({ size, color }) => <MaterialCommunityIcons aria-hidden name="arrow-up" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons aria-hidden name="arrow-up" size={size} color={color} />
+          )}
           color={tokens.primary.css}
           label="Send"
           tooltip="Send"

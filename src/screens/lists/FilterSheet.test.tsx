@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { FilterGroup, FilterValue } from '../../commerce/types';
 import { FakeCatalogue, listShop } from '../../../test/shop';
+import { Sheet } from '../../ui/LazySheet';
 import { applyLabel, FilterSheet } from './FilterSheet';
+
+// The sheet's code is in before the tests draw it, as a list screen's preload has it.
+beforeAll(() => Sheet.preload());
 
 const RED = '{"c":"red"}';
 const GREEN = '{"c":"green"}';

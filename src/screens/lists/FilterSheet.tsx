@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import type { FilterGroup, FilterValue } from '../../commerce/types';
 import { tr } from '../../i18n/tr';
 import { sentFilters } from '../../shop/listQueries';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/LazySheet';
 import { useAppTheme } from '../../ui/themeFor';
 import { toggled } from './chips';
 import { isPriceInput } from './priceRange';

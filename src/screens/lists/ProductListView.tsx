@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -25,6 +25,7 @@ import { listLayout } from './gridRules';
 import { listConfig } from './listConfig';
 import { ListBar } from './ListBar';
 import { SortSheet } from './SortSheet';
+import { Sheet } from '../../ui/LazySheet';
 
 /** Props of `ProductListView`. */
 export interface ProductListViewProps {
@@ -74,6 +75,7 @@ export function ProductListView({ collection, query = '', title, screen, showBar
     asList: config.columns === 1,
   }));
   const [sheet, setSheet] = useState<'sort' | 'filter' | null>(null);
+  useEffect(() => void Sheet.preload(), []);
   const [width, setWidth] = useState(window.width);
   const list = useProductList(
     { scope, generation: c.generation, collection, query, sort: c.sort, selected: c.selected },
@@ -104,7 +106,11 @@ export function ProductListView({ collection, query = '', title, screen, showBar
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+    metrics.current = {
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    };
     check(true);
   };
   const onLayout = (e: LayoutChangeEvent) => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import type { SortOption } from '../../commerce/types';
 import { tr } from '../../i18n/tr';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/LazySheet';
 
 /** Props of `SortSheet`. */
 export interface SortSheetProps {

@@ -1,5 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import type { Block } from '../../layout/Block';
 import { hiddenGlyph } from '../../ui/communityIcons';

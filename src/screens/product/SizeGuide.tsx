@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
@@ -8,7 +8,7 @@ import { hiddenGlyph } from '../../ui/communityIcons';
 import { ImageOr } from '../../ui/ImageOr';
 import { PinchZoom } from '../../ui/PinchZoom';
 import { PlainButton } from '../../ui/PlainButton';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/LazySheet';
 import { useProduct } from './productContext';
 
 const MAX_SCALE = 4;
@@ -38,6 +38,9 @@ export function SizeGuide({ block }: { block: Block }) {
   const [opened, setOpened] = useState(false);
   const image = block.s('image').trim();
   const link = block.s('link').trim();
+  useEffect(() => {
+    if (image !== '') void Sheet.preload();
+  }, [image]);
   if (!showsSizeGuide(detail.product.options, image, link)) return null;
   const label = block.s('label', 'Size guide');
   return (
