@@ -55,14 +55,16 @@ function shownInPage(id: string): boolean {
 }
 
 /**
- * The screen on top: the last `screen-*` view the page shows, else the tabs ("shop-main") when
- * they show a tab without one, or null when nothing is shown.
+ * The screen on top: the last `screen-*` view the page shows (a collection's list, which has
+ * none, by its "product-list"), else the tabs ("shop-main") when they show a tab without one,
+ * or null when nothing is shown.
  */
 export async function topScreen(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const shown = [
-      ...document.querySelectorAll<HTMLElement>('[data-testid^="screen-"], [data-testid="shop-main"]'),
-    ].filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden');
+    const views = '[data-testid^="screen-"], [data-testid="shop-main"], [data-testid="product-list"]';
+    const shown = [...document.querySelectorAll<HTMLElement>(views)].filter(
+      (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+    );
     return shown.at(-1)?.dataset.testid ?? null;
   });
 }
@@ -92,7 +94,7 @@ export async function goTo(page: Page, path: readonly Stop[]): Promise<void> {
     if (at < 0 && path[0].screen === 'shop-main' && (await page.evaluate(shownInPage, 'shop-main'))) at = 0;
     if (at === path.length - 1) return;
     if (at < 0) {
-      const back = page.getByTestId('back').filter({ visible: true });
+      const back = button(page, 'Back');
       if ((await back.count()) === 0)
         throw new Error(`On ${top ?? 'no screen'}, with no way back to ${path[0].screen}`);
       await back.last().click({ timeout: 5000 });

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { restPreview } from '../sandbox/builder/demoRest';
 import { buildCatalogue } from '../sandbox/storefront/catalogue';
 import { DEMO_CUSTOMER } from '../sandbox/storefront/customers';
 import { admin, expectAccessible, openShopWith, origin, setUpJourneyBrowser } from './harness';
@@ -36,6 +37,13 @@ const ADDRESS: Record<string, string> = {
   zip: '400050',
   zoneCode: 'MH',
 };
+
+const LOTUS = restPreview().code;
+const LOTUS_API = 'api.lotus.demo.test';
+const LOTUS_BAG = 'talvok-bag:lotus.demo.test';
+const TONER = 'Rose Water Toner';
+const SIGN_IN = 'Sign in or create account';
+const SIGN_IN_FAILED = 'Could not sign in. Check your connection and try again.';
 
 /** A journey's watch on the page: page errors, and axe once on each screen it reaches. */
 function watch(page: Page) {
@@ -310,3 +318,154 @@ describe.each(SEEDS)('classic accounts with a fifth of all requests failing (see
     }
   }, 300_000);
 });
+
+/** The bag as the REST shop's app keeps it, "sku*qty" per line. */
+async function storedBag(page: Page): Promise<string[]> {
+  const raw = await page.evaluate((key) => localStorage.getItem('prefs:' + key), LOTUS_BAG);
+  const lines = JSON.parse(JSON.parse(raw ?? '"[]"') as string) as { sku: string; qty: number }[];
+  return lines.map((l) => `${l.sku}*${l.qty}`);
+}
+
+/** The REST API's quote for a bag of "sku*qty" lines, asked by the journey itself. */
+async function serverQuote(bag: readonly string[]): Promise<{ total: number; items: { name: string }[] }> {
+  const res = await fetch(`${origin()}/_h/${LOTUS_API}/v1/quote`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      items: bag.map((l) => ({ sku: l.split('*')[0], qty: Number(l.split('*')[1]) })),
+      channel: 'app',
+    }),
+  });
+  return (await res.json()) as { total: number; items: { name: string }[] };
+}
+
+describe.each(SEEDS)(
+  'the REST shop with OAuth sign-in and a fifth of all requests failing (seed %i)',
+  (seed) => {
+    test('browse, add to the bag, sign in through the provider, the account home; the bag and the sign-in outlive the faults', async () => {
+      const { context, page } = await openShopWith(journeyBrowser(), LOTUS);
+      page.setDefaultTimeout(30_000);
+      const seen = watch(page);
+      await admin('chaos', { seed, ...FAULTS });
+      try {
+        const product: Stop[] = [
+          { screen: 'shop-main' },
+          {
+            screen: 'product-list',
+            open: async () => {
+              await page.getByTestId('bottom-bar').getByTestId('tab-0').click({ timeout: 5000 });
+              await button(page, 'Skin').click({ timeout: 5000 });
+            },
+          },
+          {
+            screen: 'screen-product',
+            open: () =>
+              onScreen(page, 'product-list')
+                .getByRole('button', { name: new RegExp(`^${TONER}, `) })
+                .first()
+                .click({ timeout: 12000 }),
+          },
+        ];
+        const shown = onScreen(page, 'screen-product');
+        await until(page, 'browsing to a product', async () => {
+          await goTo(page, product);
+          await visible(
+            shown.getByTestId('title-price').getByRole('heading', { name: TONER, exact: true }),
+            25000,
+          );
+        });
+        await seen.accessible('a REST product under faults');
+
+        await until(page, 'adding to the bag', async () => {
+          await goTo(page, product);
+          const add = shown.getByTestId('add-to-cart');
+          // An add still under way keeps the button disabled: the click waits for it, and one that
+          // landed is not made again.
+          await add.click({ trial: true, timeout: 65000 });
+          if ((await storedBag(page)).length > 0) return;
+          await add.click({ timeout: 5000 });
+          await page.waitForFunction(
+            (key) => (localStorage.getItem('prefs:' + key) ?? '').includes('sku'),
+            LOTUS_BAG,
+            { timeout: 65000 },
+          );
+        });
+        expect(await storedBag(page)).toEqual(['A1*1']);
+
+        const account = meTab(page);
+        const home = onScreen(page, 'screen-account').getByTestId('account-home');
+        const accountFailed = page.getByText('Could not load your account.', { exact: true });
+        await until(page, 'signing in through the provider', async () => {
+          await goTo(page, account);
+          if ((await home.or(accountFailed).filter({ visible: true }).count()) > 0) return;
+          const signIn = page.getByRole('button', { name: SIGN_IN, exact: true });
+          await seen.accessible('the sign-in screen');
+          const refused = page.getByText(SIGN_IN_FAILED, { exact: true }).filter({ visible: true });
+          // A window left from an earlier try is closed, as the shopper would, and its message let go.
+          for (const other of context.pages()) if (other !== page) await other.close();
+          await refused.waitFor({ state: 'hidden', timeout: 10000 });
+          const opened = page.waitForEvent('popup', { timeout: 45000 }).catch(() => null);
+          // A sign-in still under way reads "Opening…": the click waits for it to end.
+          await signIn.click({ timeout: 30000 });
+          // The provider's address comes from its discovery documents, which may fail first.
+          const popup = await Promise.race([
+            opened,
+            refused.waitFor({ timeout: 45000 }).then(
+              () => null,
+              () => null,
+            ),
+          ]);
+          if (popup === null) throw new Error('No sign-in window opened');
+          try {
+            // A provider session from an earlier try goes straight back, without the e-mail page.
+            const email = popup.getByLabel('Email');
+            const closed = popup.waitForEvent('close', { timeout: 25000 }).then(
+              () => true,
+              () => false,
+            );
+            await Promise.race([email.waitFor({ timeout: 25000 }).catch(() => undefined), closed]);
+            if (!popup.isClosed()) {
+              // The provider's pages fail too: the shopper closes the window and tries again.
+              await email.fill('meera@example.com', { timeout: 1000 });
+              await popup.getByRole('button', { name: 'Continue' }).click({ timeout: 5000 });
+              await popup.waitForEvent('close', { timeout: 30000 });
+            }
+          } finally {
+            if (!popup.isClosed()) await popup.close();
+          }
+          await settle(home, [accountFailed, refused], 45000);
+        });
+        await until(page, 'the account home', async () => {
+          await goTo(page, account);
+          await settle(home, [accountFailed]);
+        });
+        await seen.accessible('the OAuth account home');
+        await expectOnlyShopTexts(page, 'the REST shop under faults');
+        expect(await storedBag(page)).toEqual(['A1*1']);
+        expect(await heldRecords(page)).toHaveLength(1);
+
+        // The faults stop: a fresh start keeps the bag and the sign-in, and the bag shows the server's quote.
+        await endFaultsAndReload(page);
+        const bag = await storedBag(page);
+        expect(bag).toEqual(['A1*1']);
+        await goTo(page, account);
+        await visible(home, 25000);
+        expect(await heldRecords(page)).toHaveLength(1);
+        await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+        const cart = page.getByTestId('tab-cart');
+        await visible(cart.getByText(TONER, { exact: true }), 25000);
+        await visible(cart.getByLabel('Quantity 1', { exact: true }));
+        const quote = await serverQuote(bag);
+        expect(quote.items.map((i) => i.name)).toEqual([TONER]);
+        const total = /\nTotal\s*₹([\d,.]+)/.exec(await cart.innerText());
+        expect(Number(total?.[1].replace(/,/g, ''))).toBe(quote.total);
+        await seen.accessible('the REST bag after the faults');
+        await expectOnlyShopTexts(page, 'the REST shop after the faults');
+        expect(seen.errors).toEqual([]);
+      } finally {
+        await admin('chaos', {});
+        await context.close();
+      }
+    }, 300_000);
+  },
+);
