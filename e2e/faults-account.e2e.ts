@@ -369,26 +369,24 @@ describe.each(SEEDS)(
         const shown = onScreen(page, 'screen-product');
         await until(page, 'browsing to a product', async () => {
           await goTo(page, product);
-          await visible(
-            shown.getByTestId('title-price').getByRole('heading', { name: TONER, exact: true }),
-            25000,
-          );
+          await settle(shown.getByTestId('title-price').getByRole('heading', { name: TONER, exact: true }), [
+            shown.getByText('Could not load the product.', { exact: true }),
+          ]);
         });
         await seen.accessible('a REST product under faults');
 
         await until(page, 'adding to the bag', async () => {
           await goTo(page, product);
           const add = shown.getByTestId('add-to-cart');
-          // An add still under way keeps the button disabled: the click waits for it, and one that
+          // An add under way keeps the button disabled (a trial click waits for it), and one that
           // landed is not made again.
-          await add.click({ trial: true, timeout: 65000 });
+          const settled = () => add.click({ trial: true, timeout: 65000 });
+          await settled();
           if ((await storedBag(page)).length > 0) return;
           await add.click({ timeout: 5000 });
-          await page.waitForFunction(
-            (key) => (localStorage.getItem('prefs:' + key) ?? '').includes('sku'),
-            LOTUS_BAG,
-            { timeout: 65000 },
-          );
+          await page.waitForTimeout(1000);
+          await settled();
+          if ((await storedBag(page)).length === 0) throw new Error('The add did not land');
         });
         expect(await storedBag(page)).toEqual(['A1*1']);
 
