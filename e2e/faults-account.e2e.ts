@@ -89,7 +89,7 @@ const fromHome = (page: Page, screen: string, row: string): Stop => ({
 /** The last (top) instance of a screen's view. */
 const onScreen = (page: Page, id: string) => page.getByTestId(id).last();
 
-/** A sign-in token of the demo customer of the journey's own, for reading the server's state. */
+/** A token of the journey's own for the demo customer, to read what the server holds. */
 async function demoToken(): Promise<string> {
   const data = await auraStorefront<{
     customerAccessTokenCreate: { customerAccessToken: { accessToken: string } };
