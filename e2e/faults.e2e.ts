@@ -1,81 +1,19 @@
-import type { Locator, Page } from 'playwright-core';
 import { admin, freshPage, origin, setUpJourneyBrowser } from './harness';
+import {
+  FAULTS,
+  button,
+  endFaultsAndReload,
+  expectOnlyShopTexts,
+  serverCart,
+  storedCartId,
+  until,
+  visible,
+} from './faultSteps';
 
 const journeyBrowser = setUpJourneyBrowser();
 
-const AURA = 'aura.demo.test';
 const PRODUCT = 'Lavender Pillow Mist';
 const SEEDS = [11, 22, 33];
-
-/** Texts no screen of the shop is made to show: a raw error or value reaching the shopper. */
-const RAW =
-  /\[object Object\]|\bundefined\b|\bNaN\b|Exception|TypeError|SyntaxError|Unexpected (token|end)|Failed to fetch|NetworkError|Something went wrong$/m;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Nothing on screen is a raw error, and the crash view is not shown. */
-async function expectOnlyShopTexts(page: Page, where: string): Promise<void> {
-  const text = await page.locator('body').innerText();
-  const raw = RAW.exec(text);
-  if (raw) throw new Error(`${where}: "${raw[0]}" on screen:\n${text.slice(0, 600)}`);
-}
-
-/** Tries `step` until it holds, giving the shop's own retries a chance between tries. */
-async function until(page: Page, what: string, step: () => Promise<void>, tries = 8): Promise<void> {
-  let last: unknown;
-  for (let i = 0; i < tries; i++) {
-    try {
-      await step();
-      return;
-    } catch (e) {
-      last = e;
-      await expectOnlyShopTexts(page, what);
-      // The shop's own way back from a failure, where it offers one.
-      for (const retry of ['Retry', 'Try again']) {
-        const b = button(page, retry);
-        if ((await b.count()) > 0)
-          await b
-            .first()
-            .click({ timeout: 2000 })
-            .catch(() => undefined);
-      }
-    }
-  }
-  throw new Error(`${what} did not succeed in ${tries} tries: ${String(last)}`);
-}
-
-const visible = (l: Locator, timeout = 12000) => l.first().waitFor({ timeout });
-
-async function storedCartId(page: Page): Promise<string | null> {
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('prefs:cartId'))) ?? 'null') as
-    string | null;
-}
-
-async function serverCart(
-  id: string,
-): Promise<{ lines: { quantity: number; title: string }[]; codes: string[] }> {
-  const res = await fetch(`${origin()}/_h/${AURA}/api/2026-10/graphql.json`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-shopify-storefront-access-token': 'aura-storefront-token',
-    },
-    body: JSON.stringify({
-      query:
-        'query($id: ID!) { cart(id: $id) { discountCodes { code applicable } lines(first: 50) { nodes { quantity merchandise { ... on ProductVariant { product { title } } } } } } }',
-      variables: { id },
-    }),
-  });
-  const cart = ((await res.json()) as { data: { cart: Record<string, never> | null } }).data.cart as {
-    discountCodes: { code: string; applicable: boolean }[];
-    lines: { nodes: { quantity: number; merchandise: { product: { title: string } } }[] };
-  } | null;
-  if (cart === null) throw new Error('The stored cart is gone from the server');
-  return {
-    lines: cart.lines.nodes.map((n) => ({ quantity: n.quantity, title: n.merchandise.product.title })),
-    codes: cart.discountCodes.filter((c) => c.applicable).map((c) => c.code),
-  };
-}
 
 describe.each(SEEDS)('the buying journey with a fifth of all requests failing (seed %i)', (seed) => {
   test('no crash, no raw error, no lost cart; once the faults stop the screens and the server agree', async () => {
@@ -85,8 +23,7 @@ describe.each(SEEDS)('the buying journey with a fifth of all requests failing (s
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
     await context.addInitScript(() => localStorage.setItem('prefs:abArm', JSON.stringify('A')));
-    // Time-outs just past the Storefront's 20 s limit, so each one is felt as a time-out.
-    await admin('chaos', { seed, share: 0.2, timeoutMs: 21_000, maxLatencyMs: 1500 });
+    await admin('chaos', { seed, ...FAULTS });
     try {
       await page.goto(origin());
       await until(page, 'opening the preview', async () => {
@@ -153,10 +90,7 @@ describe.each(SEEDS)('the buying journey with a fifth of all requests failing (s
       expect(await storedCartId(page)).toBe(cartId);
 
       // The faults stop: a fresh start of the same profile shows what the server holds.
-      const dealt = (await admin('chaos', {})) as { dealt: Record<string, number> | null };
-      expect(Object.values(dealt.dealt ?? {}).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
-      await page.reload();
-      await page.getByTestId('shop-main').waitFor({ timeout: 25000 });
+      await endFaultsAndReload(page);
       expect(await storedCartId(page)).toBe(cartId);
       const server = await serverCart(cartId!);
       expect(server.lines.map((l) => l.title)).toEqual([PRODUCT]);

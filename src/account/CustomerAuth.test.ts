@@ -16,7 +16,9 @@ const jwt = (claims: object) => `${enc({ alg: 'RS256' })}.${enc(claims)}.sig`;
 const form = (req: HttpRequest) => [...new URLSearchParams(String(req.body)).entries()];
 
 /** A provider on the shop's domain, scripted per test. */
-function provider(over: { token?: (fields: Map<string, string>, req: HttpRequest) => FakeAnswer } = {}) {
+function provider(
+  over: { token?: (fields: Map<string, string>, req: HttpRequest) => FakeAnswer; api?: () => FakeAnswer | null } = {},
+) {
   const discovery = {
     issuer: ISSUER,
     authorization_endpoint: `${ISSUER}/auth?prompt=login`,
@@ -29,7 +31,7 @@ function provider(over: { token?: (fields: Map<string, string>, req: HttpRequest
     const url = new URL(req.url);
     if (url.pathname === '/.well-known/openid-configuration') return { status: 200, body: discovery };
     if (url.pathname === '/.well-known/customer-account-api') {
-      return { status: 200, body: { graphql_api: `${ISSUER}/account/graphql` } };
+      return over.api?.() ?? { status: 200, body: { graphql_api: `${ISSUER}/account/graphql` } };
     }
     if (url.pathname === '/token') {
       const fields = new Map(form(req));
@@ -300,6 +302,20 @@ describe('query', () => {
     const { auth } = await signedIn({ status: 401, body: {} });
     await expect(auth.query('{ customer { id } }')).rejects.toBeInstanceOf(SignedOut);
     expect(auth.signedIn).toBe(false);
+  });
+
+  it('an error page in place of a discovery document is not kept: the next call asks again', async () => {
+    let down = true;
+    const http = provider({
+      api: () => (down ? { status: 502, body: { errors: [{ message: 'Service unavailable' }] } } : null),
+    });
+    const { auth } = oauth(http);
+    await expect(auth._token([['grant_type', 'authorization_code']])).rejects.toThrow();
+    expect(auth.signedIn).toBe(false);
+    down = false;
+    await auth._token([['grant_type', 'authorization_code']]);
+    expect(await auth.query('{ customer { id } }')).toEqual({});
+    expect(http.requests.at(-1)?.url).toBe(`${ISSUER}/account/graphql`);
   });
 
   it('signed out raises SignedOut without a request', async () => {

@@ -404,8 +404,13 @@ export class CustomerAuth implements BuyerAuth {
 
   private async discovery(): Promise<Json> {
     if (this.discoveryCache !== null) return this.discoveryCache;
-    const get = async (path: string) =>
-      jsonObjectOf(await this.http.send({ url: `https://${this.shop}${path}`, timeoutMs: TIMEOUT_MS }));
+    const get = async (path: string) => {
+      const res = await this.http.send({ url: `https://${this.shop}${path}`, timeoutMs: TIMEOUT_MS });
+      // An error page is no discovery document: kept for the object's life, it would break every later call.
+      if (res.status < 200 || res.status > 299)
+        throw new AccountError('Your account could not be loaded. Try again.');
+      return jsonObjectOf(res);
+    };
     const openid = await get('/.well-known/openid-configuration');
     const api = await get('/.well-known/customer-account-api');
     this.discoveryCache = { ...openid, ...api };
