@@ -17,7 +17,10 @@ const form = (req: HttpRequest) => [...new URLSearchParams(String(req.body)).ent
 
 /** A provider on the shop's domain, scripted per test. */
 function provider(
-  over: { token?: (fields: Map<string, string>, req: HttpRequest) => FakeAnswer; api?: () => FakeAnswer | null } = {},
+  over: {
+    token?: (fields: Map<string, string>, req: HttpRequest) => FakeAnswer;
+    api?: () => FakeAnswer | null;
+  } = {},
 ) {
   const discovery = {
     issuer: ISSUER,
@@ -44,12 +47,21 @@ function provider(
   return http;
 }
 
-function oauth(http: FakeHttp, extra: { now?: () => number; store?: MemorySecureStore; web?: FakeWebAuth } = {}) {
+function oauth(
+  http: FakeHttp,
+  extra: { now?: () => number; store?: MemorySecureStore; web?: FakeWebAuth } = {},
+) {
   const store = extra.store ?? new MemorySecureStore();
   const web = extra.web ?? new FakeWebAuth();
   const auth = new CustomerAuth(
     { shop: SHOP, clientId: 'lotus-app', shopId: 'lotus', apiVersion: '2026-04', storefrontToken: '' },
-    fakeAccount({ http, secureStore: store, webAuth: web, crypto: new FakeCrypto(), now: extra.now ?? (() => T0) }),
+    fakeAccount({
+      http,
+      secureStore: store,
+      webAuth: web,
+      crypto: new FakeCrypto(),
+      now: extra.now ?? (() => T0),
+    }),
   );
   return { auth, store, web };
 }
@@ -57,7 +69,8 @@ function oauth(http: FakeHttp, extra: { now?: () => number; store?: MemorySecure
 /** The browser returns with the request's state and nonce unless a test changes them. */
 function returning(
   idClaims: (nonce: string) => object | null,
-  callback: (state: string) => string = (s) => `shop.lotus.app://callback?code=c1&state=${s}&iss=${encodeURIComponent(ISSUER)}`,
+  callback: (state: string) => string = (s) =>
+    `shop.lotus.app://callback?code=c1&state=${s}&iss=${encodeURIComponent(ISSUER)}`,
 ) {
   let nonce = '';
   const web = new FakeWebAuth((url) => {
@@ -68,7 +81,12 @@ function returning(
     const claims = idClaims(nonce);
     return {
       status: 200,
-      body: { access_token: 'at1', refresh_token: 'rt1', expires_in: 3600, ...(claims ? { id_token: jwt(claims) } : {}) },
+      body: {
+        access_token: 'at1',
+        refresh_token: 'rt1',
+        expires_in: 3600,
+        ...(claims ? { id_token: jwt(claims) } : {}),
+      },
     };
   };
   return { web, token };
@@ -79,13 +97,15 @@ const tokenRequests = (http: FakeHttp) => http.requests.filter((r) => r.url.ends
 describe('verifier, challenge and _b64', () => {
   it('gives the challenge of RFC 7636 Appendix B', async () => {
     const octets = [
-      116, 24, 223, 180, 151, 153, 224, 37, 79, 250, 96, 125, 216, 173, 187, 186, 22, 212, 37, 77, 105, 214, 191, 240, 91,
-      88, 5, 88, 83, 132, 141, 121,
+      116, 24, 223, 180, 151, 153, 224, 37, 79, 250, 96, 125, 216, 173, 187, 186, 22, 212, 37, 77, 105, 214,
+      191, 240, 91, 88, 5, 88, 83, 132, 141, 121,
     ];
     const crypto = new FakeCrypto([new Uint8Array(octets)]);
     const verifier = await CustomerAuth.verifier(crypto);
     expect(verifier).toBe('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk');
-    expect(await CustomerAuth.challenge(crypto, verifier)).toBe('E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
+    expect(await CustomerAuth.challenge(crypto, verifier)).toBe(
+      'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+    );
   });
 
   it.each<[number[], string]>([
@@ -149,16 +169,27 @@ describe('OAuth sign-in', () => {
     expect(asked.searchParams.get('redirect_uri')).toBe('shop.lotus.app://callback');
     const [exchange] = tokenRequests(http);
     const fields = form(exchange);
-    expect(fields.map(([k]) => k)).toEqual(['grant_type', 'client_id', 'redirect_uri', 'code', 'code_verifier']);
+    expect(fields.map(([k]) => k)).toEqual([
+      'grant_type',
+      'client_id',
+      'redirect_uri',
+      'code',
+      'code_verifier',
+    ]);
     const verifier = new Map(fields).get('code_verifier') ?? '';
-    expect(await CustomerAuth.challenge(new FakeCrypto(), verifier)).toBe(asked.searchParams.get('code_challenge'));
+    expect(await CustomerAuth.challenge(new FakeCrypto(), verifier)).toBe(
+      asked.searchParams.get('code_challenge'),
+    );
     expect(new Map(fields).get('redirect_uri')).toBe(asked.searchParams.get('redirect_uri'));
     expect(auth.accessToken).toBe('at1');
     expect(JSON.parse(store.values.get('cust:' + SHOP) ?? '')).toMatchObject({ a: 'at1', r: 'rt1' });
   });
 
   it.each<[string, (state: string) => string]>([
-    ['a state one character off', (s) => `shop.lotus.app://callback?code=c1&state=${s.slice(0, -1)}${s.endsWith('A') ? 'B' : 'A'}`],
+    [
+      'a state one character off',
+      (s) => `shop.lotus.app://callback?code=c1&state=${s.slice(0, -1)}${s.endsWith('A') ? 'B' : 'A'}`,
+    ],
     ['no code', (s) => `shop.lotus.app://callback?state=${s}`],
     ['an error instead', (s) => `shop.lotus.app://callback?error=access_denied&state=${s}`],
   ])('a callback with %s returns false without a token request', async (_why, callback) => {
@@ -197,7 +228,9 @@ describe('OAuth sign-in', () => {
 
   it('a token endpoint refusal raises its status', async () => {
     const { web } = returning((nonce) => ({ nonce }));
-    const { auth } = oauth(provider({ token: () => ({ status: 400, body: { error: 'invalid_grant' } }) }), { web });
+    const { auth } = oauth(provider({ token: () => ({ status: 400, body: { error: 'invalid_grant' } }) }), {
+      web,
+    });
     await expect(auth.signIn()).rejects.toThrow('Sign-in failed (400).');
   });
 });
@@ -209,7 +242,9 @@ describe('expiry', () => {
     ['a fractional "expires_in"', 7140, { expires_in: 7200.9 }],
   ])('%s: the token lapses %i s after the answer', async (_why, seconds, body) => {
     const now = jest.fn(() => T0);
-    const http = provider({ token: () => ({ status: 200, body: { access_token: 'a', refresh_token: 'r', ...body } }) });
+    const http = provider({
+      token: () => ({ status: 200, body: { access_token: 'a', refresh_token: 'r', ...body } }),
+    });
     const { auth, store } = oauth(http, { now });
     await auth._token([['grant_type', 'refresh_token']]);
     expect(JSON.parse(store.values.get('cust:' + SHOP) ?? '').e).toBe(localIso(T0 + seconds * 1000));
@@ -236,7 +271,9 @@ describe('refresh', () => {
     const { auth, http } = await expiredSignIn();
     const got = await Promise.all([auth.token(), auth.token(), auth.token()]);
     expect(got).toEqual(['at2', 'at2', 'at2']);
-    const refreshes = tokenRequests(http).slice(1).map((r) => form(r));
+    const refreshes = tokenRequests(http)
+      .slice(1)
+      .map((r) => form(r));
     expect(refreshes).toEqual([
       [
         ['grant_type', 'refresh_token'],
@@ -253,18 +290,44 @@ describe('refresh', () => {
         : { status: 200, body: { access_token: 'at', refresh_token: 'keep', id_token: 'id.x.y' } },
     );
     expect(await auth.token()).toBe('fresh');
-    expect(JSON.parse(store.values.get('cust:' + SHOP) ?? '')).toMatchObject({ a: 'fresh', r: 'keep', i: 'id.x.y' });
+    expect(JSON.parse(store.values.get('cust:' + SHOP) ?? '')).toMatchObject({
+      a: 'fresh',
+      r: 'keep',
+      i: 'id.x.y',
+    });
   });
 
-  it('a failed refresh forgets the sign-in', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a 400', { status: 400, body: {} }],
+    ['a 401', { status: 401, body: {} }],
+  ])('a refresh refused with %s forgets the sign-in', async (_why, refusal) => {
     const { auth, store } = await expiredSignIn((f) =>
       f.get('grant_type') === 'refresh_token'
-        ? { status: 400, body: {} }
+        ? refusal
         : { status: 200, body: { access_token: 'at', refresh_token: 'rt' } },
     );
     expect(await auth.token()).toBeNull();
     expect(auth.signedIn).toBe(false);
     expect(store.values.size).toBe(0);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a lost connection', { fail: 'network' }],
+    ['a server error', { status: 503, body: {} }],
+  ])('a refresh that meets %s keeps the sign-in for the next try', async (_why, failure) => {
+    let failing = true;
+    const { auth, store } = await expiredSignIn((f) =>
+      f.get('grant_type') !== 'refresh_token'
+        ? { status: 200, body: { access_token: 'at1', refresh_token: 'rt1' } }
+        : failing
+          ? failure
+          : { status: 200, body: { access_token: 'at2', refresh_token: 'rt2' } },
+    );
+    await expect(auth.token()).rejects.toThrow('Your account could not be loaded. Try again.');
+    expect(auth.signedIn).toBe(true);
+    expect(JSON.parse(store.values.get('cust:' + SHOP) ?? '')).toMatchObject({ a: 'at1', r: 'rt1' });
+    failing = false;
+    expect(await auth.token()).toBe('at2');
   });
 });
 
@@ -295,7 +358,9 @@ describe('query', () => {
 
   it('GraphQL errors raise the shopper text', async () => {
     const { auth } = await signedIn({ status: 200, body: { errors: [{ message: 'boom' }] } });
-    await expect(auth.query('{ customer { id } }')).rejects.toThrow('Your account could not be loaded. Try again.');
+    await expect(auth.query('{ customer { id } }')).rejects.toThrow(
+      'Your account could not be loaded. Try again.',
+    );
   });
 
   it('a 401 signs out', async () => {
@@ -346,7 +411,9 @@ describe('sign-out', () => {
   });
 
   it('ignores a provider that is down', async () => {
-    const http = provider({ token: () => ({ status: 200, body: { access_token: 'at', id_token: 'i.d.t' } }) });
+    const http = provider({
+      token: () => ({ status: 200, body: { access_token: 'at', id_token: 'i.d.t' } }),
+    });
     const { auth } = oauth(http);
     await auth._token([['grant_type', 'authorization_code']]);
     http.answer(() => ({ fail: 'network' }));
@@ -365,7 +432,12 @@ describe('sign-out', () => {
 describe('restore', () => {
   it.each<[string, string, string | null, boolean]>([
     ['a record without expiry never lapses', '{"a":"A","r":null,"i":null,"e":null}', 'A', true],
-    ['an expiry in the past without refresh token lapses', `{"a":"A","r":null,"i":null,"e":"${localIso(T0 - 1000)}"}`, null, false],
+    [
+      'an expiry in the past without refresh token lapses',
+      `{"a":"A","r":null,"i":null,"e":"${localIso(T0 - 1000)}"}`,
+      null,
+      false,
+    ],
     ['a broken record is ignored', '{"a":', null, false],
   ])('%s', async (_why, record, token, signedIn) => {
     const store = new MemorySecureStore();
@@ -393,7 +465,10 @@ describe('classic mode', () => {
   const DAY = 86_400_000;
   function classic(expiresIn: number, renewAnswer: FakeAnswer = { status: 200, body: { data: {} } }) {
     const store = new MemorySecureStore();
-    store.values.set('custc:' + SHOP, JSON.stringify({ a: 'A', r: null, i: null, e: localIso(T0 + expiresIn) }));
+    store.values.set(
+      'custc:' + SHOP,
+      JSON.stringify({ a: 'A', r: null, i: null, e: localIso(T0 + expiresIn) }),
+    );
     const http = new FakeHttp(() => renewAnswer);
     const auth = new CustomerAuth(
       { shop: SHOP, clientId: 'lotus-app', shopId: 'lotus', apiVersion: '2026-04', storefrontToken: 'sf' },
@@ -415,7 +490,9 @@ describe('classic mode', () => {
     const { auth, http } = classic(left);
     await auth.restore();
     expect(await auth.token()).toBe('A');
-    expect(http.requests.filter((r) => String(r.body).includes('customerAccessTokenRenew'))).toHaveLength(renewals);
+    expect(http.requests.filter((r) => String(r.body).includes('customerAccessTokenRenew'))).toHaveLength(
+      renewals,
+    );
   });
 
   it('adopts a renewed token and keeps it', async () => {
@@ -426,7 +503,12 @@ describe('classic mode', () => {
     });
     await auth.restore();
     expect(await auth.token()).toBe('B');
-    expect(JSON.parse(store.values.get('custc:' + SHOP) ?? '')).toEqual({ a: 'B', r: null, i: null, e: localIso(T0 + 30 * DAY) });
+    expect(JSON.parse(store.values.get('custc:' + SHOP) ?? '')).toEqual({
+      a: 'B',
+      r: null,
+      i: null,
+      e: localIso(T0 + 30 * DAY),
+    });
   });
 
   it('keeps the current token when renewal fails', async () => {

@@ -311,7 +311,7 @@ export class CustomerAuth implements BuyerAuth {
       body: formOf(fields),
       timeoutMs: TIMEOUT_MS,
     });
-    if (res.status !== 200) throw new AccountError(`Sign-in failed (${res.status}).`);
+    if (res.status !== 200) throw new TokenAnswer(res.status);
     const body = jsonObjectOf(res);
     this.access = textOpt(body.access_token) ?? null;
     if (body.refresh_token !== undefined) this.refreshToken = textOpt(body.refresh_token) ?? null;
@@ -352,9 +352,13 @@ export class CustomerAuth implements BuyerAuth {
         ['client_id', this.clientId],
         ['refresh_token', refreshToken],
       ]);
-    } catch {
-      await this._clear();
-      return null;
+    } catch (e) {
+      // Only the provider's refusal ends the sign-in; a lost or failed answer keeps it for the next try.
+      if (e instanceof TokenAnswer && e.status >= 400 && e.status < 500) {
+        await this._clear();
+        return null;
+      }
+      throw new AccountError('Your account could not be loaded. Try again.');
     }
     return this.access;
   }
@@ -434,6 +438,13 @@ export class CustomerAuth implements BuyerAuth {
 }
 
 /** The claims of a JWT's payload, or null when it cannot be read. */
+/** The token endpoint answered with another status than 200. */
+class TokenAnswer extends AccountError {
+  constructor(readonly status: number) {
+    super(`Sign-in failed (${status}).`);
+  }
+}
+
 function claimsOf(token: string): Json | null {
   try {
     const part = token.split('.')[1];

@@ -122,7 +122,13 @@ export class App {
       store.clearTags();
       return;
     }
-    const token = await this.auth.token();
+    let token: string | null;
+    try {
+      token = await this.auth.token();
+    } catch {
+      // The sign-in is kept; its tags load with the next change.
+      return;
+    }
     if (token === null) {
       store.clearTags();
       return;
@@ -170,7 +176,12 @@ export class App {
   /** Asks for the account's deletion at the saved configuration's host; null when received. */
   async requestAccountDeletion(classic: boolean, token: string): Promise<string | null> {
     const { requestAccountDeletion } = await import('../account/accountDeletion');
-    return requestAccountDeletion(this.account.http, this.prefs.getString('previewUrl') ?? '', classic, token);
+    return requestAccountDeletion(
+      this.account.http,
+      this.prefs.getString('previewUrl') ?? '',
+      classic,
+      token,
+    );
   }
 
   /** Empties the cache (pull-to-refresh, live preview). */

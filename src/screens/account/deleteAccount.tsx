@@ -5,6 +5,7 @@ import type { LazyAuth } from '../../account/LazyAuth';
 import { tr } from '../../i18n/tr';
 import { useAppTheme } from '../../ui/themeFor';
 import { useBar, useMountedRef } from './accountHooks';
+import { failureText } from './accountAuth';
 
 /** What the deletion flow uses of the app scope. */
 export interface DeletionApp {
@@ -33,7 +34,13 @@ export interface DeletionUi {
  */
 export async function requestAccountDeletion(app: DeletionApp, ui: DeletionUi): Promise<void> {
   if (!(await ui.confirm()) || !ui.shown()) return;
-  const token = await app.auth.token();
+  let token: string | null;
+  try {
+    token = await app.auth.token();
+  } catch (e) {
+    if (ui.shown()) ui.message(failureText(e), 4000);
+    return;
+  }
   if (token === null) {
     if (ui.shown()) ui.message(tr('Please sign in again, then try once more.'), 4000);
     return;
