@@ -1,5 +1,5 @@
-import { memo, useCallback, useContext, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { blockView } from './blockView';
 import type { Block } from '../layout/Block';
 import { ListEndInset } from '../ui/listEndInset';
@@ -15,15 +15,29 @@ export interface BlockListProps {
    * until its first screen is drawn, so that screen's loads and work go first.
    */
   readonly lookAhead?: boolean;
+  /**
+   * Given, the list first builds only a few blocks, and as many more as reach the bottom of its
+   * frame once it is laid out; this runs once, after the commit in which the blocks built reach
+   * that bottom or are all built.
+   */
+  readonly onFirstScreen?: () => void;
 }
+
+/**
+ * Blocks built before the list knows its frame, when it builds only its first screen: a phone's
+ * screen holds four to six blocks (a home of bars and text more), and every block short of the
+ * screen is built in a round of its own after the list is laid out.
+ */
+const FIRST_BUILD = 6;
 
 /**
  * A vertical list of blocks, each built when it comes near the screen and kept by its id so its
  * state follows it when the list changes.
  */
-export function BlockList({ blocks, onRefresh, testID, lookAhead = true }: BlockListProps) {
+export function BlockList({ blocks, onRefresh, testID, lookAhead = true, onFirstScreen }: BlockListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const keyed = useMemo(() => withKeys(blocks), [blocks]);
+  const screen = useFirstScreen(onFirstScreen, blocks.length <= FIRST_BUILD);
   const endInset = useContext(ListEndInset);
   const refresh = useCallback(() => {
     if (onRefresh === undefined) return;
@@ -41,7 +55,7 @@ export function BlockList({ blocks, onRefresh, testID, lookAhead = true }: Block
       keyExtractor={(k) => k.key}
       renderItem={({ item }) => <BlockCell block={item.block} />}
       contentContainerStyle={endInset > 0 ? [styles.content, { paddingBottom: END_PAD + endInset }] : styles.content}
-      initialNumToRender={8}
+      initialNumToRender={onFirstScreen ? FIRST_BUILD : 8}
       // Blocks change height as they load or hide themselves; their placeholders are as tall as
       // what replaces them, so the heights the list measured stay true while it scrolls. Blocks
       // are built two screens ahead, in time to have their data, and let go two screens behind:
@@ -49,9 +63,46 @@ export function BlockList({ blocks, onRefresh, testID, lookAhead = true }: Block
       // Without look-ahead, only what is on screen.
       windowSize={lookAhead ? 5 : 1}
       removeClippedSubviews={false}
+      onLayout={screen?.onLayout}
+      onContentSizeChange={screen?.onContentSizeChange}
+      onEndReached={screen?.onEndReached}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined}
     />
   );
+}
+
+/**
+ * Tells `onFirstScreen` when the built blocks fill the list's frame (their placeholders are as
+ * tall as what replaces them) or the list has built its last block; null without it.
+ */
+function useFirstScreen(onFirstScreen: (() => void) | undefined, allBuilt: boolean) {
+  const [filled, setFilled] = useState(allBuilt);
+  const frame = useRef(0);
+  const content = useRef(0);
+  const told = useRef(onFirstScreen);
+  told.current = onFirstScreen;
+  useEffect(() => {
+    // After the effects of the blocks this commit built, so their waits are in.
+    if (filled) told.current?.();
+  }, [filled]);
+  const handlers = useMemo(() => {
+    const check = () => {
+      if (frame.current > 0 && content.current >= frame.current) setFilled(true);
+    };
+    return {
+      onLayout: (e: LayoutChangeEvent) => {
+        frame.current = e.nativeEvent.layout.height;
+        check();
+      },
+      onContentSizeChange: (_w: number, h: number) => {
+        content.current = h;
+        check();
+      },
+      // Called only once the last block is built and the end is near.
+      onEndReached: () => setFilled(true),
+    };
+  }, []);
+  return onFirstScreen === undefined || filled ? null : handlers;
 }
 
 /**

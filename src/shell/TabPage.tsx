@@ -6,7 +6,7 @@ import { HomeView } from '../screens/home/HomeView';
 import { useApp } from '../shop/useApp';
 import { ListEndInset } from '../ui/listEndInset';
 import { CHAT_CLEARANCE, chatWanted } from './ChatButton';
-import { lazyTabView } from './lazyScreen';
+import { lazyTabView, WhenWanted } from './lazyScreen';
 
 const CartTab = lazyTabView(() => import('../screens/cart/cartScreens').then((m) => m.CartView));
 const CategoriesTab = lazyTabView(() =>
@@ -48,7 +48,11 @@ export function TabPage({ tab }: { tab: AppTab }) {
   if (tab.screen.startsWith(PAGE)) {
     const id = tab.screen.slice(PAGE.length);
     if (app.layout.page(id) === null) return <View style={styles.fill} testID="tab-empty" />;
-    return <BlockList blocks={app.layout.pageBlocks(id)} testID={`tab-page-${id}`} />;
+    return (
+      <WhenWanted>
+        <BlockList blocks={app.layout.pageBlocks(id)} testID={`tab-page-${id}`} />
+      </WhenWanted>
+    );
   }
   if (tab.screen === 'home') {
     return (

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ShownContext } from '../ui/useShown';
-import { lazyScreen, lazyTabView, preloadShopScreens, SCREEN_FAILED } from './lazyScreen';
+import { lazyScreen, lazyTabView, preloadShopScreens, SCREEN_FAILED, WhenWanted } from './lazyScreen';
 
 const Loaded = () => <Text>the screen</Text>;
 
@@ -27,6 +27,23 @@ describe('tab views whose code loads apart', () => {
     );
   }
 
+  test("a hidden tab's view is built once its tab is shown, and kept when it is hidden again", async () => {
+    const Page = () => (
+      <WhenWanted>
+        <Text>the page</Text>
+      </WhenWanted>
+    );
+    const page = (shown: boolean) => <PaperProvider>{inTab(Page, shown)}</PaperProvider>;
+    render(page(false));
+    await act(async () => undefined);
+    expect(screen.queryByText('the page')).toBeNull();
+    screen.rerender(page(true));
+    expect(await screen.findByText('the page')).toBeTruthy();
+    screen.rerender(page(false));
+    await act(async () => undefined);
+    expect(screen.getByText('the page')).toBeTruthy();
+  });
+
   test('a hidden tab waits for the background fetch; the shown tab loads at once', async () => {
     const hiddenLoad = jest.fn(() => Promise.resolve(Loaded));
     const Hidden = lazyTabView(hiddenLoad);
@@ -40,6 +57,14 @@ describe('tab views whose code loads apart', () => {
     expect(hiddenLoad).not.toHaveBeenCalled();
     await act(async () => preloadShopScreens());
     expect(await screen.findByText('the screen')).toBeTruthy();
+    // The background start builds hidden views too.
+    const HiddenPage = () => (
+      <WhenWanted>
+        <Text>a hidden page</Text>
+      </WhenWanted>
+    );
+    render(inTab(HiddenPage, false));
+    expect(await screen.findByText('a hidden page')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { lazyView, Loading } from '../ui/lazyView';
 import { useShown } from '../ui/useShown';
 
@@ -36,24 +36,38 @@ export function preloadShopScreens(): void {
 export function lazyTabView(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazyScreen(load);
   return function LazyTabView() {
-    const shown = useShown();
-    const [go, setGo] = useState(backgroundStarted || shown);
-    useEffect(() => {
-      if (go) return;
-      // The shopper picked this tab: its code is wanted now.
-      if (shown) {
-        setGo(true);
-        return;
-      }
-      const w = () => setGo(true);
-      waiting.add(w);
-      return () => {
-        waiting.delete(w);
-      };
-    }, [go, shown]);
+    const go = useWanted();
     // The same element each time: a hidden tab's whole view is not redrawn whenever the
     // stack's focus changes (this view re-renders with it).
     const screen = useMemo(() => <Screen />, []);
     return go ? screen : <Loading />;
   };
+}
+
+/**
+ * A hidden tab's view built with the background fetch after the shop's first frame, or at once
+ * when its tab is shown (and kept once built), so the first screen builds only its own tab.
+ */
+export function WhenWanted({ children }: { children: ReactNode }) {
+  return useWanted() ? children : <Loading />;
+}
+
+/** Whether a tab's view is wanted: its tab is or has been shown, or the background fetch began. */
+function useWanted(): boolean {
+  const shown = useShown();
+  const [go, setGo] = useState(backgroundStarted || shown);
+  useEffect(() => {
+    if (go) return;
+    // The shopper picked this tab: its view is wanted now.
+    if (shown) {
+      setGo(true);
+      return;
+    }
+    const w = () => setGo(true);
+    waiting.add(w);
+    return () => {
+      waiting.delete(w);
+    };
+  }, [go, shown]);
+  return go;
 }

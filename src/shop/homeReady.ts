@@ -7,8 +7,8 @@ export type WaitToken = number;
  * Tells when the home's first build is complete: every block the list built first has its
  * data on screen, or has given up (failed, found nothing, hid itself). Blocks that load start
  * a wait and end it once the result is drawn or when they go away; blocks with nothing to
- * load never wait. The list seals the set after its first commit, so blocks built later
- * (scrolled into view) do not hold the mark back. `onDrawn` runs once.
+ * load never wait. The list seals the set once the blocks it built reach the bottom of the
+ * screen, so blocks built later (scrolled into view) do not hold the mark back. `onDrawn` runs once.
  */
 export class HomeReady {
   private readonly waiting = new Set<WaitToken>();
@@ -31,7 +31,7 @@ export class HomeReady {
     if (this.waiting.delete(token)) this.check();
   }
 
-  /** The list's first build is in: no block joins after this. */
+  /** The list's first screen is built: no block joins after this. */
   seal(): void {
     this.sealed = true;
     this.check();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { navigationKey } from '../../links/routes';
 import { afterFrame, markAfterFrame, whenIdle } from '../../env/perf';
@@ -20,7 +20,7 @@ export const SETTING_UP = 'The shop is setting up its app. Please check back soo
 /**
  * The home tab: the home blocks for this shopper (popups aside), rebuilt when the shopping
  * state changes; pull-to-refresh empties the app cache and builds every block again. Marks
- * "home:drawn" once, when the blocks of the first build have their data on screen.
+ * "home:drawn" once, when the blocks of its first screen have their data on screen.
  */
 export function HomeView() {
   const app = useApp();
@@ -41,8 +41,8 @@ export function HomeView() {
         afterFrame(() => whenIdle(() => setDrawn(true), 500));
       }),
   );
-  // Runs after the blocks' own effects, so the first build's waits are all in.
-  useEffect(() => ready.seal(), [ready]);
+  // After the blocks' own effects of the first screen's build, so their waits are all in.
+  const seal = useCallback(() => ready.seal(), [ready]);
 
   const asked = useRef(false);
   const [popup, setPopup] = useState<Block | null>(null);
@@ -89,6 +89,7 @@ export function HomeView() {
           testID="home-blocks"
           blocks={blocks}
           lookAhead={drawn}
+          onFirstScreen={seal}
           onRefresh={() => {
             app.clearCache();
             setRound((r) => r + 1);
