@@ -14,6 +14,10 @@ async function openGame(kind: string, http: FakeHttp) {
   return shop;
 }
 
+// The screen's code (with the wheel's SVG library) is loaded apart; on a cold, busy test machine
+// its first load can outlast a test's wait, so it is loaded before the tests.
+beforeAll(() => import('./GameScreen'), 60_000);
+
 describe('GameScreen', () => {
   it.each([
     ['mystery', 'Open the box'],
