@@ -43,7 +43,9 @@ export async function until(page: Page, what: string, step: () => Promise<void>,
       }
     }
   }
-  throw new Error(`${what} did not succeed in ${tries} tries: ${String(last)}`);
+  // What the screen showed, so that a failed run says where the shop was.
+  const shown = (await page.locator('body').innerText().catch(() => '')).slice(0, 800);
+  throw new Error(`${what} did not succeed in ${tries} tries: ${String(last)}\nOn screen:\n${shown}`);
 }
 
 export const visible = (l: Locator, timeout = 12000) => l.first().waitFor({ timeout });
