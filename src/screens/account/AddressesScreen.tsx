@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Card, Chip, Dialog, FAB, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Card, Chip, Dialog, FAB, Portal, Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import { obj, textOr, type JsonObject } from '../../json/read';
 import { useRouteParams, type ShopRoutes } from '../../links/routes';
@@ -14,6 +14,7 @@ import { useBar, useMountedRef } from './accountHooks';
 import { addressBook, defaultFirst, fullName, userErrors } from './addressRules';
 import { ADDRESS_CREATE_DOC, ADDRESS_DELETE_DOC, ADDRESS_UPDATE_DOC, CUSTOMER_DOC } from '../../account/documents';
 import { awaitSession, endSession } from './sessions';
+import { BarSnackbar } from './BarSnackbar';
 
 /** What the address form hands back: the address input and the make-default switch. */
 export type AddressAnswer = readonly [Record<string, string>, boolean];
@@ -124,9 +125,7 @@ export function AddressesScreen() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Snackbar key={bar?.id ?? 0} visible={bar !== null} onDismiss={hide} duration={bar?.durationMs}>
-        {bar?.text ?? ''}
-      </Snackbar>
+      <BarSnackbar bar={bar} onDismiss={hide} />
     </View>
   );
 }

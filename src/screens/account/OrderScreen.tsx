@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 import { Money } from '../../commerce/types';
 import { tr } from '../../i18n/tr';
 import { nodes, obj, textOr, type JsonObject } from '../../json/read';
@@ -16,6 +16,7 @@ import { useBar, useMountedRef } from './accountHooks';
 import { ORDER_DOC } from '../../account/documents';
 import { OrderLines, OrderTimeline, TrackingCard } from './OrderParts';
 import { _date, reorderMessage, reorderPairs, trackingOf } from './orderRules';
+import { BarSnackbar } from './BarSnackbar';
 
 type Load = { state: 'pending' } | { state: 'failed' } | { state: 'done'; order: JsonObject };
 
@@ -143,9 +144,7 @@ export function OrderScreen() {
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-order">
       <StackBar title={title} />
       {body}
-      <Snackbar key={bar?.id ?? 0} visible={bar !== null} onDismiss={hide} duration={bar?.durationMs}>
-        {bar?.text ?? ''}
-      </Snackbar>
+      <BarSnackbar bar={bar} onDismiss={hide} />
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { LazyAuth } from '../../account/LazyAuth';
 import { tr } from '../../i18n/tr';
 import { useAppTheme } from '../../ui/themeFor';
 import { useBar, useMountedRef } from './accountHooks';
 import { failureText } from './accountAuth';
+import { BarSnackbar } from './BarSnackbar';
 
 /** What the deletion flow uses of the app scope. */
 export interface DeletionApp {
@@ -149,9 +150,7 @@ export function useDeletionUi(leave: () => void): { ui: DeletionUi; dialogs: Rea
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Snackbar key={bar?.id ?? 0} visible={bar !== null} onDismiss={hide} duration={bar?.durationMs}>
-        {bar?.text ?? ''}
-      </Snackbar>
+      <BarSnackbar bar={bar} onDismiss={hide} />
     </>
   );
   return { ui, dialogs };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, List, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, List, Text } from 'react-native-paper';
 import { tr } from '../../i18n/tr';
 import type { Json } from '../../json/read';
 import { useApp } from '../../shop/useApp';
@@ -10,6 +10,7 @@ import { StackBar } from '../../ui/StackBar';
 import { useAppTheme } from '../../ui/themeFor';
 import { useBar, useMountedRef } from '../account/accountHooks';
 import { redeemedCode, redemptionMessage, rewardsPanel, type HistoryRow } from './rewardsRules';
+import { BarSnackbar } from '../account/BarSnackbar';
 
 type Pending = { state: 'pending' } | { state: 'done'; answer: Json | null };
 
@@ -114,9 +115,7 @@ export function RewardsScreen() {
           )}
         />
       )}
-      <Snackbar key={bar?.id ?? 0} visible={bar !== null} onDismiss={hide} duration={bar?.durationMs}>
-        {bar?.text ?? ''}
-      </Snackbar>
+      <BarSnackbar bar={bar} onDismiss={hide} />
     </View>
   );
 }

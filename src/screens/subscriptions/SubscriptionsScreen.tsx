@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Dialog, Portal, Text } from 'react-native-paper';
 import { objs, textOr, type Json } from '../../json/read';
 import { useApp } from '../../shop/useApp';
 import { Problem } from '../../ui/Problem';
@@ -8,6 +8,7 @@ import { StackBar } from '../../ui/StackBar';
 import { useAppTheme } from '../../ui/themeFor';
 import { useBar, useMountedRef } from '../account/accountHooks';
 import { actionLabel, actionMessage, actionsOf, contracts, lineText, statusLine } from './subscriptionRules';
+import { BarSnackbar } from '../account/BarSnackbar';
 
 type Pending = { state: 'pending' } | { state: 'done'; answer: Json | null };
 
@@ -96,9 +97,7 @@ export function SubscriptionsScreen() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Snackbar key={bar?.id ?? 0} visible={bar !== null} onDismiss={hide} duration={bar?.durationMs}>
-        {bar?.text ?? ''}
-      </Snackbar>
+      <BarSnackbar bar={bar} onDismiss={hide} />
     </View>
   );
 }
